@@ -1,0 +1,65 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** Settings-store keys as the browser keeps them (Capacitor Preferences in localStorage). */
+export const storeKey = (key: string): string => `CapacitorStorage.${key}`;
+
+export interface AppHandle {
+  push(path: string): void;
+  stack(): string[];
+}
+
+/** Preset settings-store values before the app's first script runs. */
+export async function presetStore(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, Object.entries(values));
+}
+
+export async function readStore(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), storeKey(key));
+}
+
+/** Pushes a route the way a page of the app would. */
+export async function pushRoute(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => (window as unknown as { __app: AppHandle }).__app.push(p), path);
+}
+
+export async function routeStack(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __app: AppHandle }).__app.stack());
+}
+
+/** Resets the stand-in's data so each test starts from the seed. */
+export async function resetServer(page: Page): Promise<void> {
+  const res = await page.request.post('/__test/reset');
+  expect(res.ok()).toBe(true);
+}
+
+/** Collects the console lines the app prints. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  return lines;
+}
+
+/** Starts the app with a controlled clock and waits past the splash onto the main page. */
+export async function openMainPage(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(2100);
+  await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0']);
+}
+
+export const test = base.extend({
+  page: async ({ page }, use) => {
+    // Page transitions still run, but fast, so the tests need not wait for them.
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        const style = document.createElement('style');
+        style.textContent = ':root { --nav-duration: 1ms !important; }';
+        document.head.appendChild(style);
+      });
+    });
+    await use(page);
+  },
+});
+export { expect };

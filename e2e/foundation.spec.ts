@@ -1,0 +1,50 @@
+import { test, expect, consoleLines, openMainPage, presetStore, pushRoute, routeStack } from './fixtures';
+
+test.describe('start-up and navigation', () => {
+  test.beforeEach(async ({ page }) => {
+    await presetStore(page, { loginWelcone: 'false' });
+  });
+
+  test('boots on the start image and reaches "/home" after 2 s', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.locator('.splash img')).toBeVisible();
+    await page.clock.runFor(1500);
+    expect(await routeStack(page)).toEqual(['/']);
+    await page.clock.runFor(600);
+    await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0']);
+  });
+
+  test('an unknown path shows the not-found page and prints its line', async ({ page }) => {
+    const lines = consoleLines(page);
+    await openMainPage(page);
+    await pushRoute(page, '/no/such/page?x=1');
+    const top = page.locator('.nav-entry[data-route="/no/such/page?x=1"]');
+    await expect(top.locator('.app-bar__title')).toHaveText('页面不存在');
+    await expect(top.locator('.not-found__body')).toHaveText('页面不存在');
+    expect(lines).toContain('未找到目标页');
+  });
+
+  test('a page pushed for a result hands it back; the browser back closes the top page', async ({ page }) => {
+    await openMainPage(page);
+    await pushRoute(page, '/test/opener');
+    await page.getByRole('button', { name: 'open' }).click();
+    await page.getByRole('button', { name: 'close with result' }).click();
+    await expect(page.getByTestId('result')).toHaveText('{"ok":true}');
+
+    await page.getByRole('button', { name: 'open' }).click();
+    await expect(page.getByText('result page')).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0', '/test/opener']);
+    await expect(page.getByTestId('result')).toHaveText('{"ok":true}');
+    await page.goBack();
+    await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0']);
+  });
+
+  test('back on "/home" never shows the splash again', async ({ page }) => {
+    await openMainPage(page);
+    await page.goBack();
+    await expect.poll(() => routeStack(page)).not.toContain('/');
+    await expect(page.locator('.splash')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,88 @@
+import { test, expect, consoleLines, presetStore, readStore, routeStack } from './fixtures';
+import type { Page } from '@playwright/test';
+
+async function startFresh(page: Page): Promise<string[]> {
+  const lines = consoleLines(page);
+  await page.clock.install();
+  await page.goto('/');
+  return lines;
+}
+
+const tabBar = (page: Page) => page.locator('.main-page__bar');
+
+test.describe('first start and the user agreement', () => {
+  test('agreeing opens the main page on tab 0 and is remembered', async ({ page }) => {
+    const lines = await startFresh(page);
+    await expect(page.locator('.splash img')).toBeVisible();
+    await expect.poll(() => lines).toContain('AppManager init success');
+    await page.clock.runFor(1900);
+    await expect(page.getByText('用户须知')).toHaveCount(0);
+    await page.clock.runFor(200);
+    await expect(page.getByText('用户须知')).toBeVisible();
+    await page.screenshot({ path: 'test-results/agreement.png' });
+    await page.getByRole('button', { name: '同意' }).click();
+    await expect(tabBar(page)).toHaveText(/禾岚\s*研习苑\s*工作台\s*我的/);
+    await expect(tabBar(page).locator('.adm-tab-bar-item-active')).toHaveText('禾岚');
+    await expect(tabBar(page).locator('.adm-tab-bar-item-active')).toHaveCSS('color', 'rgb(92, 200, 105)');
+    expect(await readStore(page, 'loginWelcone')).toBe('false');
+    await page.screenshot({ path: 'test-results/main_page.png' });
+
+    await page.reload();
+    await page.clock.runFor(2100);
+    await expect(tabBar(page)).toBeVisible();
+    await expect(page.getByText('用户须知')).toHaveCount(0);
+  });
+
+  test('refusing leaves the app and stores nothing; the next start asks again', async ({ page }) => {
+    await startFresh(page);
+    await page.clock.runFor(2100);
+    await page.getByRole('button', { name: '退出' }).click();
+    await expect(page.locator('.app-ended')).toBeVisible();
+    expect(await readStore(page, 'loginWelcone')).toBeNull();
+    await page.reload();
+    await page.clock.runFor(2100);
+    await expect(page.getByText('用户须知')).toBeVisible();
+  });
+
+  test('an agreement link opens its page over the dialog, and back returns to the dialog', async ({ page }) => {
+    await startFresh(page);
+    await page.clock.runFor(2100);
+    await page.getByText('《服务协议》').click();
+    await expect(page.locator('.app-bar__title').last()).toHaveText('服务协议');
+    await page.goBack();
+    await expect(page.getByText('用户须知')).toBeVisible();
+    await page.getByRole('button', { name: '同意' }).click();
+    await expect(tabBar(page)).toBeVisible();
+  });
+});
+
+test.describe('main page', () => {
+  test.beforeEach(async ({ page }) => {
+    await presetStore(page, { loginWelcone: 'false' });
+    await page.clock.install();
+    await page.goto('/');
+    await page.clock.runFor(2100);
+    await expect(tabBar(page)).toBeVisible();
+  });
+
+  test('signed out, the workbench tab asks for sign-in first', async ({ page }) => {
+    await tabBar(page).getByText('工作台').click();
+    await expect(page.getByText('你还未登录，请前往登录！')).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(tabBar(page).locator('.adm-tab-bar-item-active')).toHaveText('禾岚');
+    await tabBar(page).getByText('工作台').click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0', '/login']);
+  });
+
+  test('two back presses within 2.5 s leave the app; a later one asks again', async ({ page }) => {
+    await page.goBack();
+    await expect(page.getByText('再次点击退出应用')).toBeVisible();
+    await page.clock.runFor(2600);
+    await page.goBack();
+    await expect(page.getByText('再次点击退出应用')).toBeVisible();
+    await page.clock.runFor(1000);
+    await page.goBack();
+    await expect(page.locator('.app-ended')).toBeVisible();
+  });
+});

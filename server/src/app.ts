@@ -1,0 +1,126 @@
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { registerCors } from './cors.js';
+import { isEmpty, openDatabase, resetDatabase } from './db/database.js';
+import { envelope, PARAM_ERROR_MSG, GENERAL_ERROR, sendEnvelope } from './envelope.js';
+import { parseQuery } from './query.js';
+import { registerRequestLog } from './request_log.js';
+import { registerApiRoutes } from './routes/api_routes.js';
+import type { ApiContext } from './routes/context.js';
+import { SmsCodes } from './sms_codes.js';
+import { DEFAULT_APP_DIR, registerStaticFiles } from './static_files.js';
+import { CatalogStore } from './store/catalog.js';
+import { ClientStore } from './store/clients.js';
+import { OrderStore } from './store/orders.js';
+import { SellerStore } from './store/sellers.js';
+import { ServiceStore } from './store/services.js';
+import { registerTestHooks } from './test_hooks.js';
+
+export interface ServerOptions {
+  /** ":memory:" or a file path; a new or empty database is seeded. */
+  dbFile: string;
+  /** Adds the /__test/ endpoints (reset, fault, sms). */
+  testHooks: boolean;
+  /** Serves the built app at "/" from `appDir`. */
+  serveApp: boolean;
+  appKey: string;
+  signingSecret: string;
+  /** Allowed distance of a request's timestamp from the server's clock; default 300. */
+  signatureWindowSeconds?: number;
+  /** Prints one line per request (never its query or body); default false. */
+  log?: boolean;
+  /** Password of the seeded demo seller (the others derive theirs from it); default "Demo@2026". */
+  demoPassword?: string;
+  /** Prints each SMS code as it is sent (development only); default false. */
+  printSmsCodes?: boolean;
+  /** Re-seeds the database even when it holds data; default false. */
+  reset?: boolean;
+  /** The server's clock in ms; tests move it to check expiry. Default `Date.now`. */
+  clock?: () => number;
+  /** Folder of the built app; default dist/ of the checkout. */
+  appDir?: string;
+  /** Where console lines go; default console.log. */
+  print?: (line: string) => void;
+}
+
+export const DEFAULT_DEMO_PASSWORD = 'Demo@2026';
+
+function badRequest(message: string): FastifyError {
+  return Object.assign(new Error(message), { statusCode: 400, code: 'BAD_BODY', name: 'BadBody' });
+}
+
+/**
+ * Builds the stand-in API server with its database open and seeded; the caller listens on it (or
+ * uses `inject`) and closes it, which also closes the database.
+ */
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const clock = options.clock ?? Date.now;
+  const print = options.print ?? ((line: string) => console.log(line));
+  const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
+  const db = openDatabase(options.dbFile);
+  const reset = () => resetDatabase(db, { now: clock(), demoPassword });
+  if (options.reset || isEmpty(db)) await reset();
+
+  const sms = new SmsCodes(db, clock, {
+    keepLastCode: options.testHooks,
+    onCode: options.printSmsCodes ? (phone, code) => print(`SMS code for ${phone}: ${code}`) : undefined,
+  });
+  const ctx: ApiContext = {
+    clock,
+    atomically: (steps) => db.transaction(steps)(),
+    sms,
+    sellers: new SellerStore(db),
+    clients: new ClientStore(db),
+    orders: new OrderStore(db),
+    catalog: new CatalogStore(db),
+    services: new ServiceStore(db),
+  };
+
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    routerOptions: { querystringParser: parseQuery },
+  });
+  app.addHook('onClose', (_instance, done) => {
+    db.close();
+    done();
+  });
+
+  // Bodyless POSTs with a JSON content type are normal here: several operations send only a query.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      // The parser's own message quotes the body, which may hold a password.
+      done(badRequest('invalid JSON body'), undefined);
+    }
+  });
+
+  app.setNotFoundHandler((_request, reply) => {
+    // Not an envelope, and without the address: it may hold credentials in its query.
+    void reply.code(404).send({ statusCode: 404, error: 'Not Found', message: 'Route not found' });
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return sendEnvelope(reply, envelope(GENERAL_ERROR, PARAM_ERROR_MSG));
+    print(
+      `Error on ${request.method} ${request.url.split('?', 1)[0] ?? ''}: ${error.stack ?? error.message}`,
+    );
+    return reply.code(500).send({ statusCode: 500, error: 'Internal Server Error' });
+  });
+
+  registerCors(app);
+  if (options.log) registerRequestLog(app, print);
+  if (options.testHooks) registerTestHooks(app, { reset, sms });
+  registerApiRoutes(app, ctx, {
+    appKey: options.appKey,
+    signingSecret: options.signingSecret,
+    windowSeconds: options.signatureWindowSeconds ?? 300,
+  });
+  await registerStaticFiles(app, options.serveApp ? (options.appDir ?? DEFAULT_APP_DIR) : undefined);
+  await app.ready();
+  return app;
+}

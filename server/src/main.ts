@@ -1,0 +1,51 @@
+/**
+ * Starts the stand-in API server on 127.0.0.1.
+ *   --serve-app  also serve the built app (dist/) at "/"
+ *   --reset      re-seed the database before starting
+ *   APP_DIR      (environment) the folder of the built app, instead of dist/
+ * Settings come from the checkout's .env, overridden by the real environment.
+ */
+import path from 'node:path';
+import { buildServer } from './app.js';
+import { DEMO_SELLER } from './db/seed_people.js';
+import { loadEnv, readSettings, SettingsError } from './settings.js';
+
+async function main(): Promise<void> {
+  const args = new Set(process.argv.slice(2));
+  const settings = readSettings(loadEnv());
+  const app = await buildServer({
+    dbFile: settings.dbFile,
+    testHooks: settings.testHooks,
+    serveApp: args.has('--serve-app'),
+    appKey: settings.appKey,
+    signingSecret: settings.signingSecret,
+    signatureWindowSeconds: settings.signatureWindowSeconds,
+    demoPassword: settings.demoPassword,
+    printSmsCodes: settings.development,
+    reset: args.has('--reset'),
+    ...(process.env.APP_DIR ? { appDir: path.resolve(process.env.APP_DIR) } : {}),
+    log: true,
+  });
+  const address = await app.listen({ host: '127.0.0.1', port: settings.port });
+  console.log(`Stand-in server: ${address}/`);
+  console.log(`Demo sign-in: phone ${DEMO_SELLER.PhoneNumber}, password ${settings.demoPassword}`);
+  if (args.has('--reset')) console.log('The database was re-seeded with the demo data.');
+  if (settings.testHooks) console.log('Test hooks are on (/__test/reset, /__test/fault, /__test/sms).');
+
+  let closing = false;
+  const stop = (): void => {
+    if (closing) return;
+    closing = true;
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof SettingsError ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,13 @@
+import type { FastifyInstance } from 'fastify';
+import { success } from '../envelope.js';
+import { intParam } from '../query.js';
+import { operation, requestOrigin, type ApiContext } from './context.js';
+
+/** The catalogue: no sign-in needed. */
+export function registerProductRoutes(app: FastifyInstance, ctx: ApiContext): void {
+  operation(app, 'GET', '/api/product/getlist', (query, request) =>
+    success(ctx.catalog.productGroups(intParam(query, 'status') ?? null, requestOrigin(request))),
+  );
+
+  operation(app, 'GET', '/api/product/getdroplist', () => success(ctx.catalog.dropList()));
+}

@@ -1,0 +1,81 @@
+import type { FastifyInstance } from 'fastify';
+import { paramError, refuse, success } from '../envelope.js';
+import { USER_INFO_KEYS, WORK_MENU_KEYS, pick } from '../models.js';
+import { hashSecret, verifySecret } from '../passwords.js';
+import { sellerIdParam, textParam } from '../query.js';
+import { formatTime, monthRange } from '../time.js';
+import { isPhone, operation, type ApiContext } from './context.js';
+
+function bodyTexts<K extends string>(body: unknown, keys: readonly K[]): Record<K, string> {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw paramError();
+  const out = {} as Record<K, string>;
+  for (const key of keys) {
+    const value: unknown = (body as Record<string, unknown>)[key];
+    if (typeof value !== 'string') throw paramError();
+    out[key] = value;
+  }
+  return out;
+}
+
+function checkNewPassword(password: string): void {
+  if (password.length < 6 || password.length > 16) throw refuse('密码长度应为6-16位');
+}
+
+export function registerUserRoutes(app: FastifyInstance, ctx: ApiContext): void {
+  const sellerOf = (query: Parameters<typeof sellerIdParam>[0]) =>
+    ctx.sellers.active(ctx.sellers.byId(sellerIdParam(query)));
+
+  operation(app, 'POST', '/api/seller/updatename', (query) => {
+    const seller = sellerOf(query);
+    if (query.nickName === undefined) throw paramError();
+    // The name itself is the company's record; the app only echoes it back.
+    ctx.sellers.setNickName(seller.Id, textParam(query, 'nickName'));
+    return success(null, '修改成功');
+  });
+
+  operation(app, 'POST', '/user/edit_password_by_sms', async (_query, request) => {
+    const { mobile, newPsw, code } = bodyTexts(request.body, ['mobile', 'newPsw', 'code'] as const);
+    checkNewPassword(newPsw);
+    const seller = ctx.sellers.byPhone(mobile.trim());
+    if (!seller) throw refuse('该手机号未注册');
+    if (!(await ctx.sms.consume(seller.PhoneNumber, code))) throw refuse('验证码错误');
+    ctx.sellers.setPassword(seller.Id, await hashSecret(newPsw));
+    return success(null, '密码已重置');
+  });
+
+  // The request names no account, so the old password has to pick it: it must fit exactly one.
+  operation(app, 'POST', '/user/edit_password', async (_query, request) => {
+    const { password, newPassword } = bodyTexts(request.body, ['password', 'newPassword'] as const);
+    checkNewPassword(newPassword);
+    const matches: number[] = [];
+    for (const { Id, PasswordHash } of ctx.sellers.passwordHashes()) {
+      if (await verifySecret(password, PasswordHash)) matches.push(Id);
+    }
+    const [only] = matches;
+    if (only === undefined || matches.length > 1) throw refuse('原密码错误');
+    ctx.sellers.setPassword(only, await hashSecret(newPassword));
+    return success(null, '修改成功');
+  });
+
+  operation(app, 'POST', '/api/seller/register', async (query) => {
+    const phone = textParam(query, 'phone').trim();
+    const code = textParam(query, 'smscode');
+    const sellerName = textParam(query, 'sellerName').trim();
+    if (!isPhone(phone)) throw refuse('请输入正确的手机号');
+    if (sellerName === '') throw refuse('请输入姓名');
+    if (ctx.sellers.byPhone(phone)) throw refuse('该手机号已注册');
+    if (!(await ctx.sms.consume(phone, code))) throw refuse('验证码错误');
+    if (ctx.sellers.byPhone(phone)) throw refuse('该手机号已注册');
+    ctx.sellers.register(phone, sellerName, formatTime(ctx.clock()));
+    return success(null, '注册成功');
+  });
+
+  operation(app, 'GET', '/api/seller/getworkdata', (query) => {
+    const seller = sellerOf(query);
+    const month = monthRange(ctx.clock());
+    const counters = { ...ctx.clients.counters(seller.Id, month), ...ctx.orders.counters(seller.Id, month) };
+    return success(pick(counters, WORK_MENU_KEYS));
+  });
+
+  operation(app, 'GET', '/api/seller/getdetail', (query) => success(pick(sellerOf(query), USER_INFO_KEYS)));
+}

@@ -1,0 +1,87 @@
+import { randomInt } from 'node:crypto';
+import type { Db } from './db/database.js';
+import { hashSecret, verifySecret } from './passwords.js';
+
+export const CODE_LIFETIME_MS = 5 * 60_000;
+/** The app's resend countdown is 30 s; a code is not sent again before it has run out. */
+export const RESEND_INTERVAL_MS = 30_000;
+/** Wrong guesses a code survives before it is void; six digits must not be guessable by retrying. */
+export const MAX_FAILED_TRIES = 5;
+
+export interface SmsCodeOptions {
+  /** Called with every new code: the development console prints it. */
+  onCode?: (phone: string, code: string) => void;
+  /** Keep the last code of each phone in memory for the test hook. */
+  keepLastCode?: boolean;
+}
+
+interface CodeRow {
+  Id: number;
+  CodeHash: string;
+  ExpiresAt: number;
+  FailedTries: number;
+}
+
+/** Single-use, expiring, rate-limited SMS codes; only their scrypt hashes are stored. */
+export class SmsCodes {
+  private readonly last = new Map<string, string>();
+  private readonly lastSent;
+  private readonly supersede;
+  private readonly insert;
+  private readonly current;
+  private readonly markUsed;
+  private readonly markFailed;
+
+  constructor(
+    db: Db,
+    private readonly clock: () => number,
+    private readonly options: SmsCodeOptions = {},
+  ) {
+    this.lastSent = db.prepare('SELECT MAX(SentAt) FROM sms_codes WHERE Phone = ?').pluck();
+    this.supersede = db.prepare('UPDATE sms_codes SET Used = 1 WHERE Phone = ? AND Used = 0');
+    this.insert = db.prepare(
+      'INSERT INTO sms_codes (Phone, CodeHash, SentAt, ExpiresAt) VALUES (?, ?, ?, ?)',
+    );
+    this.current = db.prepare(
+      'SELECT Id, CodeHash, ExpiresAt, FailedTries FROM sms_codes WHERE Phone = ? AND Used = 0 ORDER BY Id DESC LIMIT 1',
+    );
+    this.markUsed = db.prepare('UPDATE sms_codes SET Used = 1 WHERE Id = ? AND Used = 0');
+    this.markFailed = db.prepare('UPDATE sms_codes SET FailedTries = FailedTries + 1 WHERE Id = ?');
+  }
+
+  /** Sends a new code unless one went out less than the resend interval ago. */
+  async send(phone: string): Promise<'sent' | 'too-soon'> {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const hash = await hashSecret(code);
+    // Checked after the hashing wait, so that the check and the insert run without a gap.
+    const now = this.clock();
+    const sentAt = this.lastSent.get(phone) as number | null;
+    if (sentAt !== null && now - sentAt < RESEND_INTERVAL_MS) return 'too-soon';
+    // A newer code replaces the older ones: only the last message received is valid.
+    this.supersede.run(phone);
+    this.insert.run(phone, hash, now, now + CODE_LIFETIME_MS);
+    if (this.options.keepLastCode) this.last.set(phone, code);
+    this.options.onCode?.(phone, code);
+    return 'sent';
+  }
+
+  /** True, and the code is used up, when `code` is the phone's valid code. */
+  async consume(phone: string, code: string): Promise<boolean> {
+    const row = this.current.get(phone) as CodeRow | undefined;
+    if (!row || row.ExpiresAt <= this.clock() || row.FailedTries >= MAX_FAILED_TRIES) return false;
+    if (!/^\d{6}$/.test(code) || !(await verifySecret(code, row.CodeHash))) {
+      this.markFailed.run(row.Id);
+      return false;
+    }
+    // Two requests with the same code may both get here; only the one that marks it wins.
+    return this.markUsed.run(row.Id).changes === 1;
+  }
+
+  lastCode(phone: string): string | undefined {
+    return this.last.get(phone);
+  }
+
+  forget(): void {
+    this.last.clear();
+  }
+}

@@ -1,0 +1,28 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { repoRoot } from './settings.js';
+
+export const PUBLIC_DIR = path.join(repoRoot, 'server', 'public');
+export const DEFAULT_APP_DIR = path.join(repoRoot, 'dist');
+
+/**
+ * Object-storage pictures under /oss/ and the hosted pages under /pages/; with `appDir`, the
+ * built app at "/". None of these is signed: image views and web views load them plainly.
+ */
+export async function registerStaticFiles(app: FastifyInstance, appDir: string | undefined): Promise<void> {
+  await app.register(fastifyStatic, { root: path.join(PUBLIC_DIR, 'oss'), prefix: '/oss/', index: false });
+  await app.register(fastifyStatic, {
+    root: path.join(PUBLIC_DIR, 'pages'),
+    prefix: '/pages/',
+    index: false,
+    decorateReply: false,
+  });
+  if (appDir !== undefined) {
+    if (!existsSync(path.join(appDir, 'index.html'))) {
+      throw new Error(`No built app in ${appDir}: run "npm run build" first.`);
+    }
+    await app.register(fastifyStatic, { root: appDir, prefix: '/', decorateReply: false });
+  }
+}

@@ -1,0 +1,123 @@
+import type { Db } from '../db/database.js';
+import { insertRow } from '../db/insert.js';
+import { CLIENT_KEYS, type JsonRecord } from '../models.js';
+
+export interface ClientFilter {
+  sellerId: number;
+  keyword: string | null;
+  clientType: number | null;
+  groupId: number | null;
+  /** -1 stands for "recommended by this seller". */
+  labelId: number | null;
+}
+
+export interface NewClient {
+  sellerId: number;
+  clientName: string;
+  phone: string;
+  idNumber: string | null;
+  district: string | null;
+  area: string | null;
+  address: string | null;
+  cardType: number | null;
+  cardTypeName: string | null;
+  remark: string | null;
+  assignTime: string;
+}
+
+const SELECT = `SELECT ${CLIENT_KEYS.map((k) => `c.${k}`).join(', ')}, c.SellerId FROM clients c`;
+
+// Every filter is a bound value that is either NULL (no filter) or compared; the text never changes.
+const WHERE = `
+  WHERE c.SellerId = @sellerId
+    AND (@keyword IS NULL OR instr(c.ClientName, @keyword) > 0 OR instr(c.PhoneNumber, @keyword) > 0)
+    AND (@clientType IS NULL OR c.ClientType = @clientType)
+    AND (@groupId IS NULL OR c.GroupCode = @groupId)
+    AND (@labelId IS NULL
+      OR (@labelId = -1 AND c.IsMyRecommend = 1)
+      OR EXISTS (SELECT 1 FROM client_labels l WHERE l.ClientId = c.Id AND l.LabelCode = @labelId))`;
+
+export class ClientStore {
+  private readonly countStatement;
+  private readonly pageStatement;
+  private readonly byIdStatement;
+  private readonly byPhoneStatement;
+  private readonly codeStatement;
+  private readonly typeStatement;
+  private readonly countersStatement;
+
+  constructor(private readonly db: Db) {
+    this.countStatement = db.prepare(`SELECT COUNT(*) FROM clients c ${WHERE}`).pluck();
+    this.pageStatement = db.prepare(
+      `${SELECT} ${WHERE} ORDER BY c.AssignTime DESC, c.Id DESC LIMIT @limit OFFSET @offset`,
+    );
+    this.byIdStatement = db.prepare(`${SELECT} WHERE c.Id = ?`);
+    this.byPhoneStatement = db.prepare(`${SELECT} WHERE c.SellerId = ? AND c.PhoneNumber = ?`);
+    this.codeStatement = db.prepare(
+      "UPDATE clients SET ClientCode = 'KH' || Id, RongId = 'rc-' || Id WHERE Id = ?",
+    );
+    this.typeStatement = db.prepare('UPDATE clients SET ClientType = ?, ClientTypeName = ? WHERE Id = ?');
+    this.countersStatement = db.prepare(`
+      SELECT COUNT(*) AS TotalClientCount,
+        COALESCE(SUM(AssignTime BETWEEN @from AND @to), 0) AS MonthClientCount,
+        COALESCE(SUM(ClientType = 10), 0) AS NewClientCount,
+        COALESCE(SUM(ClientType = 40), 0) AS InterestedClientCount,
+        COALESCE(SUM(ClientType = 50), 0) AS DealClientCount,
+        COALESCE(SUM(IsMyRecommend = 1), 0) AS InvitedClientCount
+      FROM clients WHERE SellerId = @sellerId`);
+  }
+
+  count(filter: ClientFilter): number {
+    return this.countStatement.get(filter) as number;
+  }
+
+  page(filter: ClientFilter, limit: number, offset: number): JsonRecord[] {
+    return this.pageStatement.all({ ...filter, limit, offset }) as JsonRecord[];
+  }
+
+  byId(id: number): (JsonRecord & { SellerId: number }) | undefined {
+    return this.byIdStatement.get(id) as (JsonRecord & { SellerId: number }) | undefined;
+  }
+
+  byPhone(sellerId: number, phone: string): JsonRecord | undefined {
+    return this.byPhoneStatement.get(sellerId, phone) as JsonRecord | undefined;
+  }
+
+  /** A client the seller records by hand: a new client whom this seller recommended. */
+  insert(client: NewClient): number {
+    return this.db.transaction(() => {
+      const id = insertRow(this.db, 'clients', {
+        SellerId: client.sellerId,
+        ClientName: client.clientName,
+        PhoneNumber: client.phone,
+        AssignTime: client.assignTime,
+        ClientType: 10,
+        ClientTypeName: '新客户',
+        IsMyRecommend: 1,
+        IDNumber: client.idNumber,
+        District: client.district,
+        Area: client.area,
+        Address: client.address,
+        LivingArea: client.address,
+        CardType: client.cardType,
+        CardTypeName: client.cardTypeName,
+        Remark: client.remark,
+      });
+      this.codeStatement.run(id);
+      return id;
+    })();
+  }
+
+  /** Sets the type of every client, or of none when one id is unknown. */
+  setType(ids: number[], type: number, name: string): boolean {
+    return this.db.transaction(() => {
+      if (ids.some((id) => !this.byIdStatement.get(id))) return false;
+      for (const id of ids) this.typeStatement.run(type, name, id);
+      return true;
+    })();
+  }
+
+  counters(sellerId: number, month: { from: string; to: string }): JsonRecord {
+    return this.countersStatement.get({ sellerId, ...month }) as JsonRecord;
+  }
+}

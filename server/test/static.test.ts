@@ -1,0 +1,116 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../src/app.js';
+import {
+  APP_KEY,
+  SECRET,
+  call,
+  clientListUrl,
+  orderListUrl,
+  startServer,
+  type TestServer,
+} from './helpers.js';
+
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
+
+describe('pictures and hosted pages', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.app.close());
+
+  it.each([
+    '/oss/banner/home.png',
+    '/oss/product/1.png',
+    '/oss/product/5.png',
+    '/oss/seller/1002.png',
+    '/oss/client/4.png',
+    '/oss/poster/1.png',
+  ])('serves %s as a PNG', async (url) => {
+    const answer = await server.app.inject({ url });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toBe('image/png');
+    expect(answer.rawPayload.subarray(0, 4)).toEqual(PNG);
+  });
+
+  it('serves every picture path the seeded answers hold', async () => {
+    const answers = await Promise.all(
+      [
+        '/api/product/getlist',
+        clientListUrl({ pageSize: 100 }),
+        orderListUrl({ pageSize: 100 }),
+        '/api/seller/getdetail?sellerId=1002',
+        '/api/poster/getwelcom_poster?imgType=2',
+      ].map((url) => call(server, url)),
+    );
+    const paths = new Set(answers.flatMap((a) => a.text.match(/\/oss\/[\w/.-]+/g) ?? []));
+    expect(paths.size).toBeGreaterThan(8);
+    for (const url of paths) expect((await server.app.inject({ url })).statusCode, url).toBe(200);
+  });
+
+  it.each([
+    ['/pages/agreement.html', '服务协议'],
+    ['/pages/privacy.html', '隐私政策'],
+    ['/pages/faq.html', 'class="embed_layout_footer"'],
+    ['/pages/faq.html', 'href="tel:'],
+    ['/pages/product-1.html', 'href="tel:'],
+    ['/pages/product-1.html', "window.parent.postMessage({ channel: 'Toast', message: 'hello' }, '*')"],
+    ['/pages/product-2.html', '免疫细胞存储'],
+  ])('serves %s holding %s', async (url, text) => {
+    const answer = await server.app.inject({ url });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toMatch(/^text\/html/);
+    expect(answer.body).toContain(text);
+  });
+
+  it('does not leave its folders', async () => {
+    for (const url of [
+      '/oss/../pages/faq.html',
+      '/pages/%2e%2e/%2e%2e/src/main.ts',
+      '/oss/..%2f..%2fsrc%2fmain.ts',
+    ]) {
+      const answer = await server.app.inject({ url });
+      expect(answer.body, url).not.toContain('buildServer');
+    }
+  });
+
+  it('serves no app at "/" unless asked to', async () => {
+    expect((await server.app.inject({ url: '/' })).statusCode).toBe(404);
+  });
+});
+
+describe('the built app', () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'stand-in-app-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  const options = {
+    dbFile: ':memory:',
+    testHooks: false,
+    serveApp: true,
+    appKey: APP_KEY,
+    signingSecret: SECRET,
+  };
+
+  it('serves index.html at "/" and the assets beside the API', async () => {
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    const app = await buildServer({ ...options, appDir: dir });
+    try {
+      const index = await app.inject({ url: '/' });
+      expect(index.statusCode).toBe(200);
+      expect(index.body).toContain('<title>app</title>');
+      expect((await app.inject({ url: '/api/seller/getdetail?sellerId=1001' })).statusCode).toBe(401);
+      expect((await app.inject({ url: '/api/unknown' })).json()).not.toHaveProperty('status');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('refuses to start without a built app', async () => {
+    await expect(buildServer({ ...options, appDir: path.join(dir, 'missing') })).rejects.toThrow(
+      /npm run build/,
+    );
+  });
+});

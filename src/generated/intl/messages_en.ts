@@ -1,0 +1,17 @@
+/** The shell's English texts, keyed like the getters of `S`. */
+export const messagesEn: Readonly<Record<string, string>> = {
+  autoBySystem: 'System',
+  cancel: 'Cancel',
+  clearCache: 'Clear Cache',
+  exitCurrentAccount: 'Exit Current Account',
+  font: 'System Font',
+  fontSize: 'Font Size',
+  language: 'Language',
+  loadingMessage: 'Loading...',
+  ok: 'Ok',
+  setting: 'Setting',
+  stateNotFound: 'Not Found',
+  sureClearCache: 'Make sure to clear the cache?',
+  sureExitCurrentAccount: 'Confirm to exit the current account?',
+  unknownException: 'Unknown Exception',
+};

@@ -1,0 +1,89 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { unstableSetRender } from 'antd-mobile';
+import { AppManager } from './manager/app_manager';
+import { MyApp } from './my_app';
+import { SplashPage } from './page/public/splash_page';
+import { appNavigator, installBackButton, ErrorBoundary } from './platform/navigator';
+import { exitApp, setEndScreen } from './platform/exit';
+import { setConfiguredLookPlatform } from './platform/device';
+import { lockPortrait } from './platform/orientation';
+import { makeStatusBarTransparent } from './platform/status_bar';
+import { Logger } from './platform/logger';
+import { settings } from './res/settings';
+import { wireServices } from './manager/wiring';
+
+const log = new Logger('zq_client');
+
+// antd-mobile renders its own portals through this under React 19.
+unstableSetRender((node, container) => {
+  const root = (container as Element & { _reactRoot?: Root })._reactRoot ?? createRoot(container);
+  (container as Element & { _reactRoot?: Root })._reactRoot = root;
+  root.render(node);
+  return () =>
+    new Promise<void>((resolve) => {
+      setTimeout(() => {
+        root.unmount();
+        resolve();
+      });
+    });
+});
+
+function showLine(root: Root, text: string): void {
+  root.render(
+    <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center', color: '#666' }}>
+      {text}
+    </div>,
+  );
+}
+
+async function main(): Promise<void> {
+  const container = document.getElementById('root')!;
+  const root = createRoot(container);
+
+  // Uncaught failures are printed and never stop the app.
+  window.addEventListener('error', (e) => console.error(e.error ?? e.message));
+  window.addEventListener('unhandledrejection', (e) => console.error(e.reason));
+
+  try {
+    setConfiguredLookPlatform(settings().lookPlatform);
+  } catch (e) {
+    console.error(e);
+    showLine(root, '应用配置有误');
+    return;
+  }
+
+  try {
+    await AppManager.initSp();
+  } catch (e) {
+    log.severe(`settings store unavailable: ${String(e)}`);
+    console.error(e);
+    showLine(root, '本地存储不可用');
+    return;
+  }
+
+  try {
+    await lockPortrait();
+  } catch (e) {
+    // Browsers mostly refuse the lock; the app runs in any orientation then.
+    log.info(`portrait lock refused: ${String(e)}`);
+  }
+
+  AppManager.initRouter();
+  if (import.meta.env.VITE_TEST_HOOKS === '1') {
+    const { installTestHooks } = await import('./test_hooks/install');
+    installTestHooks(AppManager.router);
+  }
+  wireServices();
+  setEndScreen(() => root.render(<div className="app-ended" />));
+  appNavigator.setExitHandler(() => exitApp(0));
+  appNavigator.push('/', <SplashPage />, { transition: 'none' });
+  installBackButton(appNavigator);
+  root.render(
+    <ErrorBoundary>
+      <MyApp />
+    </ErrorBoundary>,
+  );
+  makeStatusBarTransparent().catch((e: unknown) => log.info(`status bar: ${String(e)}`));
+}
+
+void main();

@@ -1,0 +1,113 @@
+import { act, configure, render, screen } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { vi, type MockInstance } from 'vitest';
+import { AppManager } from '../../manager/app_manager';
+import { ResponseData } from '../../network/response_data';
+import { setDeviceForTest } from '../../platform/device';
+import { MemoryKvStore } from '../../platform/kv_store';
+import { appNavigator, NavigatorView } from '../../platform/navigator';
+import { appProviders, resetProvidersForTest } from '../../provider/provider_manager';
+import type { UserProvider } from '../../provider/user_provider';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { SpUtil } from '../../utils/shared_preferences';
+
+// Testing Library's own wait after each user action is a zero-delay timer that only Jest's fake
+// timers would run; under Vitest's it never fires. The fake clock is advanced by user-event instead.
+configure({ asyncWrapper: (cb) => cb() });
+
+/** A store that also records every write, so a test can read the order of the sign-in steps. */
+export class RecordingStore extends MemoryKvStore {
+  readonly steps: string[] = [];
+
+  override set(key: string, value: string): Promise<void> {
+    this.steps.push(`set ${key}`);
+    return super.set(key, value);
+  }
+
+  override remove(key: string): Promise<void> {
+    this.steps.push(`remove ${key}`);
+    return super.remove(key);
+  }
+}
+
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (v: T) => void;
+  reject: (e: unknown) => void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve: (v: T) => void = () => {};
+  let reject: (e: unknown) => void = () => {};
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+export const refused = (): ResponseData<number> => new ResponseData<number>(1, '密码错误');
+
+/** Lets promises, effects and zero-delay timers run their course. */
+export async function settle(ms = 0): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    await act(() => vi.advanceTimersByTimeAsync(i === 0 ? ms : 0));
+  }
+}
+
+export interface SignInHarness {
+  store: RecordingStore;
+  init: MockInstance<UserProvider['init']>;
+  user: UserEvent;
+  /** What the opener of the first sign-in page received, once it was closed with a result. */
+  received: unknown[];
+}
+
+/**
+ * The app as far as the sign-in pages need it: an open settings store, fresh providers, the route
+ * table, and a page below from which the sign-in page at `path` is opened for a result.
+ */
+export async function openSignIn(path: string, stored: Record<string, string> = {}): Promise<SignInHarness> {
+  vi.useFakeTimers();
+  setDeviceForTest({ lookPlatform: 'android' });
+  const store = new RecordingStore(stored);
+  SpUtil.resetForTest(store);
+  await SpUtil.getInstance();
+  resetProvidersForTest();
+  const init = vi.spyOn(appProviders().user, 'init').mockImplementation(() => {
+    store.steps.push('init');
+    return Promise.resolve(undefined);
+  });
+  appNavigator.resetForTest();
+  AppManager.initRouterForTest();
+  render(<NavigatorView />);
+  void appNavigator.push('/', <div>opener</div>);
+  await settle();
+  const received: unknown[] = [];
+  NavigatorUtils.pushResult(appNavigator.top, path, (r) => received.push(r));
+  await settle();
+  const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+  return { store, init, user, received };
+}
+
+export function resetSignIn(): void {
+  appNavigator.resetForTest();
+  SpUtil.resetForTest();
+  resetProvidersForTest();
+  setDeviceForTest({});
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+}
+
+export const submitButton = (): HTMLButtonElement => screen.getByRole<HTMLButtonElement>('button', { name: '登录' });
+
+/** Presses "登录" and waits out the button's debounce. */
+export async function pressSubmit(user: UserEvent): Promise<void> {
+  await user.click(submitButton());
+  await settle(200);
+}
+
+/** The route names of the live entries, bottom first. */
+export function liveRoutes(): string[] {
+  return appNavigator.entries.filter((e) => e.phase !== 'exiting').map((e) => e.name);
+}

@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { getCaptcha } from '../../api/token_api';
+import { Logger } from '../../platform/logger';
+import { useRoute } from '../../platform/navigator';
+import { scaledFontSize } from '../../provider/tesmor_app_theme';
+import { Dimens } from '../../res/dimens';
+import { Gaps } from '../../res/gaps';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { Toast } from '../../utils/toast';
+import { AppBar } from '../../widget/bar/app_bar';
+import { SingleFlatButton } from '../../widget/ui/single_flat_button';
+import { TextFieldNormal } from '../../widget/ui/text_field_normal';
+import { TextFieldSms } from '../../widget/ui/text_field_sms';
+import { LoginRouter } from './login_router';
+import { SignInBody, SignInLink } from './sign_in_layout';
+import { useSignIn } from './use_sign_in';
+import { useSignInForm } from './use_sign_in_form';
+
+const log = new Logger('login');
+
+/** With the fields' limits: exactly 11 digits and a code of 4 to 6 digits. */
+function verify(phone: string, code: string): boolean {
+  return phone.length >= 11 && code.length >= 4;
+}
+
+/** Signing in with the phone number and a code sent to it by SMS. */
+export function SMSLogin(): ReactNode {
+  const route = useRoute();
+  const form = useSignInForm(false, verify);
+  const signIn = useSignIn('phone');
+
+  const loginBySms = (): Promise<void> => signIn(form.name.text, form.secret.text);
+
+  // The code field has checked the number already; whether a code went out, the request's own
+  // toast tells.
+  const getVCode = (): void => {
+    const phone = form.name.text;
+    if (phone === '') {
+      Toast.showWarn('请输入手机号');
+      return;
+    }
+    getCaptcha(phone).catch((e: unknown) => log.fine(`no SMS code sent: ${String(e)}`));
+  };
+
+  const openRegister = (): void => NavigatorUtils.push(route, LoginRouter.registerPage);
+
+  return (
+    <div className="sign-in">
+      <AppBar title="验证码登录" />
+      <SignInBody heading="验证码登录" nameFocus={form.nameFocus} secretFocus={form.secretFocus}>
+        <TextFieldNormal
+          controller={form.name}
+          focusNode={form.nameFocus}
+          hintText="请输入账号"
+          maxLength={11}
+          keyboardType="phone"
+        />
+        <TextFieldSms controller={form.secret} focusNode={form.secretFocus} getVCode={getVCode} phone={form.name.text} />
+        <div
+          className="sign-in__hint"
+          role="link"
+          tabIndex={0}
+          style={{ fontSize: scaledFontSize(Dimens.fontSp12), padding: `${Dimens.gapDp10}px 0` }}
+          onClick={openRegister}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') openRegister();
+          }}
+        >
+          提示：未注册账号的手机号，请先<span className="sign-in__hint-action">注册</span>。
+        </div>
+        {Gaps.vGap15}
+        <SingleFlatButton text="登录" onPressed={form.submitEnabled ? loginBySms : undefined} />
+        <SignInLink align="end" onClick={() => NavigatorUtils.push(route, LoginRouter.resetPasswordPage)}>
+          忘记密码
+        </SignInLink>
+      </SignInBody>
+    </div>
+  );
+}

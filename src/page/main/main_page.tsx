@@ -1,0 +1,99 @@
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { TabBar } from 'antd-mobile';
+import { useRoute } from '../../platform/navigator';
+import { afterFrame } from '../../platform/clock';
+import { onLifecycle, type LifecycleState } from '../../platform/lifecycle';
+import { debugPrint } from '../../platform/logger';
+import { AppManager } from '../../manager/app_manager';
+import { appProviders } from '../../provider/provider_manager';
+import { DoubleTapBackExitApp } from '../../utils/double_tap_back_exit_app';
+import { loadImage } from '../../utils/image_utils';
+import { HomePage } from '../home/home_page';
+import './main_page.css';
+
+const tabs: { key: string; icon: string; label: string; page: ComponentType }[] = [
+  { key: 'tabHome', icon: 'navigation/ic_home', label: '禾岚', page: HomePage },
+  {
+    key: 'tabCollege',
+    icon: 'navigation/ic_college',
+    label: '研习苑',
+    page: lazy(() => import('../college/college_page').then((m) => ({ default: m.CollegePage }))),
+  },
+  {
+    key: 'tabWorkbench',
+    icon: 'navigation/ic_workbench',
+    label: '工作台',
+    page: lazy(() => import('../workbench/workbench_page').then((m) => ({ default: m.WorkbenchPage }))),
+  },
+  {
+    key: 'tabMine',
+    icon: 'navigation/ic_mine',
+    label: '我的',
+    page: lazy(() => import('../me/me_page').then((m) => ({ default: m.MePage }))),
+  },
+];
+
+const lifecycleLines: Record<LifecycleState, string> = {
+  resumed: '应用程序可见，前台',
+  paused: '应用程序不可见，后台',
+  detached: '申请将暂时暂停',
+};
+
+/** The shell after the splash page: four tab pages and the bottom bar. */
+export function MainPage({ selectedIndex }: { selectedIndex: number }): ReactNode {
+  const route = useRoute();
+  const provider = appProviders().mainPage;
+  const [tab, setTab] = useState(provider.currentIndex);
+  const [page, setPage] = useState(provider.currentIndex);
+  // A tab page is built when first shown and kept afterwards, so coming back never reloads it.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([provider.currentIndex]));
+
+  useEffect(() => {
+    const offTabs = provider.listenTabs(setTab);
+    const offPages = provider.listenPages((index) => {
+      setPage(index);
+      setBuilt((b) => (b.has(index) ? b : new Set([...b, index])));
+    });
+    const offLifecycle = onLifecycle((state) => debugPrint(lifecycleLines[state]));
+    afterFrame(() => AppManager.goBackHomeTabPage(route, selectedIndex));
+    return () => {
+      offTabs();
+      offPages();
+      offLifecycle();
+    };
+  }, [provider, route, selectedIndex]);
+
+  return (
+    <DoubleTapBackExitApp
+      duration={2500}
+      child={
+        <div className="main-page">
+          <div className="main-page__tabs">
+            {tabs.map(({ key, page: Page }, index) =>
+              built.has(index) ? (
+                <div key={key} className="main-page__tab" hidden={index !== page}>
+                  <Suspense fallback={null}>
+                    <Page />
+                  </Suspense>
+                </div>
+              ) : null,
+            )}
+          </div>
+          <TabBar className="main-page__bar" activeKey={String(tab)} onChange={(k) => provider.pageChange(Number(k))}>
+            {tabs.map(({ key, icon, label }) => (
+              <TabBar.Item
+                key={String(tabs.findIndex((t) => t.key === key))}
+                title={label}
+                icon={(active: boolean) => (
+                  <span data-key={active ? undefined : key}>
+                    {loadImage(active ? `${icon}_active` : icon, { width: 22, height: 22 })}
+                  </span>
+                )}
+              />
+            ))}
+          </TabBar>
+        </div>
+      }
+    />
+  );
+}

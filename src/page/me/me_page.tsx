@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react';
+import { PlaceholderPage } from '../../widget/placeholder_page';
+
+/** A tab of the main page. */
+export function MePage(): ReactNode {
+  return <PlaceholderPage title="我的" />;
+}

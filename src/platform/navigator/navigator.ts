@@ -1,0 +1,260 @@
+import type { ReactNode } from 'react';
+
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+/** 'native' slides in from the right, 'fadeIn' fades; any other name brings its own CSS classes. */
+export type Transition = string;
+export type BackFilter = () => boolean | Promise<boolean>;
+export type Phase = 'loading' | 'entering' | 'active' | 'exiting';
+
+export interface PushOptions {
+  replace?: boolean;
+  clearStack?: boolean;
+  transition?: Transition;
+  kind?: EntryKind;
+  /** Asked before a back request closes this entry; false refuses the back. */
+  backFilter?: BackFilter;
+  /** Runs once, when the entry has left the screen (after its exit animation) or was removed. */
+  onUnmount?: () => void;
+}
+
+export class NavEntry {
+  phase: Phase;
+  content: ReactNode = null;
+  loadError: unknown = undefined;
+  private settled = false;
+  private unmounted = false;
+  private viewFilters: BackFilter[] = [];
+
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly kind: EntryKind,
+    readonly transition: Transition,
+    private readonly resolveResult: (value: unknown) => void,
+    readonly backFilter: BackFilter | undefined,
+    private readonly onUnmount: (() => void) | undefined,
+    private readonly navigator: AppNavigator,
+  ) {
+    this.phase = 'loading';
+  }
+
+  /** Whether this entry is the one that receives input now. */
+  get isTop(): boolean {
+    return this.navigator.top === this;
+  }
+
+  /** A view inside this entry asks to be consulted on back requests (e.g. "press again to leave"). */
+  addBackFilter(fn: BackFilter): () => void {
+    this.viewFilters.push(fn);
+    return () => {
+      this.viewFilters = this.viewFilters.filter((f) => f !== fn);
+    };
+  }
+
+  /** Whether a back request may close this entry: every filter must allow it. */
+  async allowsBack(): Promise<boolean> {
+    for (const f of [this.backFilter, ...this.viewFilters]) {
+      if (f && !(await f())) return false;
+    }
+    return true;
+  }
+
+  settle(result: unknown): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.resolveResult(result);
+  }
+
+  markUnmounted(): void {
+    if (this.unmounted) return;
+    this.unmounted = true;
+    try {
+      this.onUnmount?.();
+    } catch (e) {
+      console.error(e);
+    }
+  }
+}
+
+type Listener = () => void;
+type ExitHandler = () => void;
+
+/**
+ * The stack of pages, dialogs and sheets. Entries below the top stay mounted (hidden and inert)
+ * so their state survives; a popped entry stops counting as the top at once and is removed when
+ * its exit animation has ended (`finishExit`). The navigator knows no route of the app.
+ */
+export class AppNavigator {
+  private stack: NavEntry[] = [];
+  private nextId = 1;
+  private listeners = new Set<Listener>();
+  private interceptors: (() => boolean)[] = [];
+  private backQueue: Promise<void> = Promise.resolve();
+  private exitHandler: ExitHandler = () => {};
+  private version = 0;
+
+  subscribe(l: Listener): () => void {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+
+  getVersion(): number {
+    return this.version;
+  }
+
+  private changed(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Every mounted entry, bottom first, exiting ones included. */
+  get entries(): readonly NavEntry[] {
+    return this.stack;
+  }
+
+  /** The live entries: those not leaving. */
+  private get live(): NavEntry[] {
+    return this.stack.filter((e) => e.phase !== 'exiting');
+  }
+
+  get top(): NavEntry | undefined {
+    const live = this.live;
+    return live[live.length - 1];
+  }
+
+  push<T = unknown>(name: string, element: ReactNode | (() => Promise<ReactNode>), options: PushOptions = {}): Promise<T | undefined> {
+    let resolveResult: (v: unknown) => void = () => {};
+    const result = new Promise<T | undefined>((resolve) => {
+      resolveResult = (v) => resolve(v as T | undefined);
+    });
+    const entry = new NavEntry(
+      this.nextId++,
+      name,
+      options.kind ?? 'page',
+      options.transition ?? 'native',
+      resolveResult,
+      options.backFilter,
+      options.onUnmount,
+      this,
+    );
+
+    if (options.clearStack) {
+      const removed = this.stack;
+      this.stack = [];
+      for (const e of removed) this.drop(e);
+    } else if (options.replace) {
+      const current = this.top;
+      if (current) {
+        this.stack = this.stack.filter((e) => e !== current);
+        this.drop(current);
+      }
+    }
+    this.stack.push(entry);
+
+    if (typeof element === 'function') {
+      element().then(
+        (content) => this.contentReady(entry, content),
+        (error: unknown) => {
+          entry.loadError = error;
+          this.contentReady(entry, null);
+        },
+      );
+    } else {
+      entry.content = element;
+      entry.phase = this.stack.length === 1 && !options.clearStack ? 'active' : 'entering';
+    }
+    this.changed();
+    return result;
+  }
+
+  private contentReady(entry: NavEntry, content: ReactNode): void {
+    if (!this.stack.includes(entry)) return;
+    entry.content = content;
+    if (entry.phase === 'loading') entry.phase = 'entering';
+    this.changed();
+  }
+
+  private drop(entry: NavEntry): void {
+    entry.settle(undefined);
+    entry.markUnmounted();
+  }
+
+  /** The entry view reports that its enter animation is over. */
+  finishEnter(entry: NavEntry): void {
+    if (entry.phase !== 'entering') return;
+    entry.phase = 'active';
+    this.changed();
+  }
+
+  /** The entry view reports that its exit animation is over: it leaves the tree. */
+  finishExit(entry: NavEntry): void {
+    if (!this.stack.includes(entry)) return;
+    this.stack = this.stack.filter((e) => e !== entry);
+    entry.markUnmounted();
+    this.changed();
+  }
+
+  canPop(): boolean {
+    return this.live.length > 1;
+  }
+
+  /**
+   * Closes the top entry with `result`. With `entry`, only if that entry is still the top, so a
+   * late answer cannot close a page the user has opened since. Never closes the bottom entry.
+   */
+  pop(result?: unknown, entry?: NavEntry): boolean {
+    const top = this.top;
+    if (!top || !this.canPop() || (entry !== undefined && entry !== top)) return false;
+    top.phase = 'exiting';
+    top.settle(result);
+    this.changed();
+    return true;
+  }
+
+  /** Closes entries until `pred` holds for the top; the bottom entry always stays. */
+  popUntil(pred: (entry: NavEntry) => boolean): void {
+    for (let top = this.top; top && !pred(top) && this.pop(); top = this.top) {
+      // each turn closes one entry
+    }
+  }
+
+  /** A filter that may swallow back requests before any entry sees them (true = swallowed). */
+  addBackInterceptor(fn: () => boolean): () => void {
+    this.interceptors.push(fn);
+    return () => {
+      this.interceptors = this.interceptors.filter((f) => f !== fn);
+    };
+  }
+
+  /** What a back request allowed on the bottom entry does: leave the app. */
+  setExitHandler(fn: ExitHandler): void {
+    this.exitHandler = fn;
+  }
+
+  /** One back request (button or browser history); requests are handled one at a time. */
+  back(): Promise<void> {
+    const run = this.backQueue.then(() => this.handleBack());
+    this.backQueue = run.catch((e: unknown) => console.error(e));
+    return this.backQueue;
+  }
+
+  private async handleBack(): Promise<void> {
+    if (this.interceptors.some((fn) => fn())) return;
+    const top = this.top;
+    if (!top) return;
+    if (!(await top.allowsBack())) return;
+    if (top !== this.top) return;
+    if (!this.pop()) this.exitHandler();
+  }
+
+  /** Tests start from an empty stack. */
+  resetForTest(): void {
+    for (const e of this.stack) this.drop(e);
+    this.stack = [];
+    this.interceptors = [];
+    this.backQueue = Promise.resolve();
+    this.changed();
+  }
+}
+
+export const appNavigator = new AppNavigator();

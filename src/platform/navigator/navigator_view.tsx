@@ -1,0 +1,137 @@
+import { Component, createContext, memo, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import type { ErrorInfo, ReactNode } from 'react';
+import { appNavigator, type AppNavigator, type NavEntry } from './navigator';
+import './navigator.css';
+
+const RouteContext = createContext<NavEntry | undefined>(undefined);
+const TopContext = createContext<boolean>(true);
+
+/** The navigator entry the calling view is mounted in. */
+export function useRoute(): NavEntry {
+  const entry = useContext(RouteContext);
+  if (!entry) throw new Error('useRoute() outside a navigator entry');
+  return entry;
+}
+
+/** The entry of the calling view, or undefined outside the navigator (tests of bare views). */
+export function useOptionalRoute(): NavEntry | undefined {
+  return useContext(RouteContext);
+}
+
+/** Whether the calling view's entry is the top one (re-renders when that changes). */
+export function useIsTopRoute(): boolean {
+  return useContext(TopContext);
+}
+
+/** The view shown in place of a view that failed to build. */
+export function FailedView(): ReactNode {
+  return <div className="nav-failed">页面显示失败</div>;
+}
+
+/** Prints a failure of the views below it and shows one centred line instead. */
+export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error(error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <FailedView /> : this.props.children;
+  }
+}
+
+function LoadFailed({ error }: { error: unknown }): ReactNode {
+  useLayoutEffect(() => console.error(error), [error]);
+  return <FailedView />;
+}
+
+interface EntryViewProps {
+  entry: NavEntry;
+  navigator: AppNavigator;
+  phase: NavEntry['phase'];
+  isTop: boolean;
+  hidden: boolean;
+  content: ReactNode;
+}
+
+const EntryView = memo(function EntryView({ entry, navigator, phase, isTop, hidden, content }: EntryViewProps) {
+  const ref = useRef<HTMLDivElement>(null);
+
+  // An entry without a running animation (none defined, or durations set to 0) moves on at once.
+  useLayoutEffect(() => {
+    if (phase !== 'entering' && phase !== 'exiting') return;
+    const el = ref.current;
+    const running = el?.getAnimations?.().length ?? 0;
+    if (running === 0) {
+      if (phase === 'entering') navigator.finishEnter(entry);
+      else navigator.finishExit(entry);
+    }
+  }, [phase, entry, navigator]);
+
+  const onAnimationEnd = (e: React.AnimationEvent): void => {
+    if (e.target !== ref.current) return;
+    if (phase === 'entering') navigator.finishEnter(entry);
+    else if (phase === 'exiting') navigator.finishExit(entry);
+  };
+
+  const anim = phase === 'entering' ? `nav-enter-${entry.transition}` : phase === 'exiting' ? `nav-exit-${entry.transition}` : '';
+  const className = ['nav-entry', `nav-kind-${entry.kind}`, anim, phase === 'loading' ? 'nav-loading' : '', hidden ? 'nav-hidden' : '']
+    .filter(Boolean)
+    .join(' ');
+
+  return (
+    <div
+      ref={ref}
+      className={className}
+      inert={!isTop}
+      aria-hidden={hidden || undefined}
+      data-route={entry.name}
+      onAnimationEnd={onAnimationEnd}
+    >
+      <RouteContext.Provider value={entry}>
+        <TopContext.Provider value={isTop}>
+          <ErrorBoundary>{entry.loadError !== undefined ? <LoadFailed error={entry.loadError} /> : content}</ErrorBoundary>
+        </TopContext.Provider>
+      </RouteContext.Provider>
+    </div>
+  );
+});
+
+/** Renders the navigator's stack; entries below the top page are hidden but stay mounted. */
+export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNavigator }): ReactNode {
+  useSyncExternalStore(
+    (cb) => navigator.subscribe(cb),
+    () => navigator.getVersion(),
+  );
+  const entries = navigator.entries;
+  const top = navigator.top;
+  // A page is hidden once a page above it has finished entering and is not leaving.
+  let coveredBelow = entries.length;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const e = entries[i]!;
+    if (e.kind === 'page' && e.phase === 'active') {
+      coveredBelow = i;
+      break;
+    }
+  }
+  return (
+    <div className="nav-root">
+      {entries.map((e, i) => (
+        <EntryView
+          key={e.id}
+          entry={e}
+          navigator={navigator}
+          phase={e.phase}
+          isTop={e === top}
+          hidden={i < coveredBelow}
+          content={e.content}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { parseRoute, RouteTable } from './route_table';
+
+describe('parseRoute', () => {
+  it.each([
+    ['/home', '/home', {}],
+    ['/home?selectedIndex=3', '/home', { selectedIndex: ['3'] }],
+    ['/p?a=1&a=2&b', '/p', { a: ['1', '2'], b: [''] }],
+    ['/p?t=a+b%20c', '/p', { t: ['a b c'] }],
+    ['/p?t=%E4%B8', '/p', { t: ['%E4%B8'] }],
+    ['/p?u=' + encodeURIComponent('https://x.cn/a?b=1&c=2#h'), '/p', { u: ['https://x.cn/a?b=1&c=2#h'] }],
+    ['/p?x=1?y=2', '/p', { x: ['1?y=2'] }],
+  ])('%s', (name, path, params) => {
+    const r = parseRoute(name);
+    expect(r.path).toBe(path);
+    expect({ ...r.params }).toEqual(params);
+  });
+});
+
+describe('RouteTable', () => {
+  it('refuses a path defined twice', () => {
+    const t = new RouteTable();
+    t.define('/a', () => 'a');
+    expect(() => t.define('/a', () => 'b')).toThrow('/a');
+  });
+
+  it('builds unknown paths with the not-found handler', () => {
+    const t = new RouteTable();
+    t.setNotFoundHandler(() => 'missing');
+    t.define('/a', (p) => p.q?.[0] ?? '');
+    expect(t.generate('/a?q=1')).toBe('1');
+    expect(t.generate('/b?q=1')).toBe('missing');
+  });
+});

@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+
+/** Each query name with its values, decoded, in order of appearance. */
+export type RouteParams = Record<string, string[]>;
+export type RouteHandler = (params: RouteParams) => ReactNode | Promise<ReactNode>;
+
+function decode(text: string): string {
+  const spaced = text.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(spaced);
+  } catch {
+    // A malformed escape is kept as it came rather than failing the whole route.
+    return spaced;
+  }
+}
+
+/** Splits a pushed text at its first "?" into the path and its parameters; never throws. */
+export function parseRoute(name: string): { path: string; params: RouteParams } {
+  const q = name.indexOf('?');
+  const path = q < 0 ? name : name.slice(0, q);
+  const params: RouteParams = Object.create(null) as RouteParams;
+  if (q >= 0) {
+    for (const pair of name.slice(q + 1).split('&')) {
+      if (pair === '') continue;
+      const eq = pair.indexOf('=');
+      const key = decode(eq < 0 ? pair : pair.slice(0, eq));
+      const value = eq < 0 ? '' : decode(pair.slice(eq + 1));
+      (params[key] ??= []).push(value);
+    }
+  }
+  return { path, params };
+}
+
+/** Plain paths bound to handlers, and one handler for every path that matches none. */
+export class RouteTable {
+  private routes = new Map<string, RouteHandler>();
+  private notFound: RouteHandler = () => null;
+
+  define(path: string, handler: RouteHandler): void {
+    if (this.routes.has(path)) throw new Error(`Route defined twice: ${path}`);
+    this.routes.set(path, handler);
+  }
+
+  setNotFoundHandler(handler: RouteHandler): void {
+    this.notFound = handler;
+  }
+
+  has(path: string): boolean {
+    return this.routes.has(path);
+  }
+
+  get paths(): string[] {
+    return [...this.routes.keys()];
+  }
+
+  /** The page for a pushed text (path and query). */
+  generate(name: string): ReactNode | Promise<ReactNode> {
+    const { path, params } = parseRoute(name);
+    return (this.routes.get(path) ?? this.notFound)(params);
+  }
+}

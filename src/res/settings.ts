@@ -1,0 +1,100 @@
+/**
+ * The app's settings (Vite environment variables), read and checked once. Addresses may be
+ * absolute or start with "/", which stands for the origin that serves the app; they are resolved
+ * here so that the rest of the app only ever sees absolute addresses.
+ */
+
+export interface Settings {
+  apiBaseUrl: string;
+  ossBaseUrl: string;
+  appKey: string;
+  signingSecret: string;
+  userAgent: string;
+  wechatAppId: string;
+  agreementUrl: string;
+  privacyUrl: string;
+  faqUrl: string;
+  faqEmbedPrefix: string;
+  homeBannerUrl: string;
+  lookPlatform: 'ios' | 'android' | undefined;
+}
+
+export type SettingsSource = Record<string, string | boolean | undefined>;
+
+export class SettingsError extends Error {}
+
+function isLocalHost(host: string): boolean {
+  return host === 'localhost' || host === '127.0.0.1' || host === '[::1]';
+}
+
+/** Reads and checks every setting; throws a `SettingsError` that names each bad one. */
+export function readSettings(env: SettingsSource, origin: string, production: boolean): Settings {
+  const problems: string[] = [];
+  const text = (name: string): string => {
+    const v = env[name];
+    if (typeof v !== 'string' || v.trim() === '') {
+      problems.push(`${name} is not set`);
+      return '';
+    }
+    return v.trim();
+  };
+  const address = (name: string, api = false): string => {
+    const raw = text(name);
+    if (!raw) return '';
+    let url: URL;
+    try {
+      url = new URL(raw, origin);
+    } catch {
+      problems.push(`${name} is not an address: ${raw}`);
+      return '';
+    }
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+      problems.push(`${name} must be an http(s) address: ${raw}`);
+    } else if (api && production && url.protocol === 'http:' && !isLocalHost(url.hostname)) {
+      problems.push(`${name} must use https in a production build: ${raw}`);
+    }
+    return url.href;
+  };
+
+  const settings: Settings = {
+    apiBaseUrl: address('VITE_API_BASE_URL', true),
+    ossBaseUrl: address('VITE_OSS_BASE_URL'),
+    appKey: text('VITE_APP_KEY'),
+    signingSecret: text('VITE_SIGNING_SECRET'),
+    userAgent: text('VITE_USER_AGENT'),
+    wechatAppId: text('VITE_WECHAT_APP_ID'),
+    agreementUrl: address('VITE_AGREEMENT_URL'),
+    privacyUrl: address('VITE_PRIVACY_URL'),
+    faqUrl: address('VITE_FAQ_URL'),
+    faqEmbedPrefix: address('VITE_FAQ_EMBED_PREFIX'),
+    homeBannerUrl: address('VITE_HOME_BANNER_URL'),
+    lookPlatform: undefined,
+  };
+  if (settings.appKey && !/^[0-9a-f]{32}$/.test(settings.appKey)) {
+    problems.push('VITE_APP_KEY must be 32 lower-case hexadecimal digits');
+  }
+  const look = env.VITE_LOOK_PLATFORM;
+  if (look === 'ios' || look === 'android') settings.lookPlatform = look;
+  else if (typeof look === 'string' && look.trim() !== '') {
+    problems.push(`VITE_LOOK_PLATFORM must be "ios", "android" or empty: ${look}`);
+  }
+  if (problems.length > 0) throw new SettingsError(`Bad settings:\n- ${problems.join('\n- ')}`);
+  return settings;
+}
+
+let current: Settings | undefined;
+
+/** The checked settings of this build; read at start-up, so a bad setting stops the app early. */
+export function settings(): Settings {
+  current ??= readSettings(
+    import.meta.env as SettingsSource,
+    typeof location === 'undefined' ? 'http://localhost/' : location.origin,
+    import.meta.env.PROD,
+  );
+  return current;
+}
+
+/** Tests replace the settings of the build with their own. */
+export function setSettingsForTest(value: Settings | undefined): void {
+  current = value;
+}

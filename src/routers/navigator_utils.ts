@@ -1,0 +1,64 @@
+import { appNavigator, type NavEntry, type Transition } from '../platform/navigator';
+import { removeFocus } from '../platform/focus';
+import { AppManager } from '../manager/app_manager';
+import { Routes } from './routers';
+
+/** The view's place in the navigator: the entry it is mounted in (`useRoute()`). */
+export type BuildContext = NavEntry | undefined;
+
+function navigate<T>(path: string, replace = false, clearStack = false, transition: Transition = 'native'): Promise<T | undefined> {
+  return appNavigator.push<T>(path, () => Promise.resolve(AppManager.router.generate(path)), {
+    replace,
+    clearStack,
+    transition,
+  });
+}
+
+/** Navigation by route path. Every operation first takes focus away, so the keyboard closes. */
+export const NavigatorUtils = {
+  push(context: BuildContext, path: string, replace = false, clearStack = false, transition: Transition = 'native'): void {
+    if (!context) return;
+    removeFocus();
+    navigate(path, replace, clearStack, transition).catch((e: unknown) => console.error(String(e)));
+  },
+
+  /** Calls `fn` with the result the pushed page is closed with, unless it closes without one. */
+  pushResult<T = unknown>(context: BuildContext, path: string, fn: (result: T) => void): void {
+    if (!context) return;
+    removeFocus();
+    navigate<T>(path)
+      .then((result) => {
+        if (result !== undefined && result !== null) fn(result);
+      })
+      .catch((e: unknown) => console.error(String(e)));
+  },
+
+  // Going back closes the asking view only while it is still the top one: a late answer must
+  // not close a page the user has opened since.
+  goBack(context: BuildContext): void {
+    if (!context) return;
+    removeFocus();
+    appNavigator.pop(undefined, context);
+  },
+
+  goBackWithParams(context: BuildContext, result: unknown): void {
+    removeFocus();
+    appNavigator.pop(result, context);
+  },
+
+  /** Closes pages until "/home" (a page, not a dialog) is the top one. */
+  goBackUntil(_context: BuildContext): void {
+    removeFocus();
+    appNavigator.popUntil((e) => e.kind === 'page' && e.name.split('?')[0] === Routes.main);
+  },
+
+  goWebViewPage(context: BuildContext, title: string | null | undefined, url: string | null | undefined): void {
+    if (!context) return;
+    removeFocus();
+    if (title == null || url == null) return;
+    NavigatorUtils.push(
+      context,
+      `${Routes.webViewPage}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`,
+    );
+  },
+};

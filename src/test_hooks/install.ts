@@ -1,0 +1,23 @@
+import type { RouteTable } from '../platform/navigator';
+import { appNavigator } from '../platform/navigator';
+import { NavigatorUtils } from '../routers/navigator_utils';
+import { appProviders } from '../provider/provider_manager';
+import { SpUtil } from '../utils/shared_preferences';
+import { TestRouter } from './test_router';
+
+/**
+ * Only in the build of the browser tests: test routes, and a handle on window through which a
+ * test drives the app the way a page would.
+ */
+export function installTestHooks(router: RouteTable): void {
+  new TestRouter().initRouter(router);
+  Object.assign(window, {
+    __app: {
+      navigator: appNavigator,
+      push: (path: string) => NavigatorUtils.push(appNavigator.top, path),
+      providers: appProviders,
+      store: SpUtil,
+      stack: () => appNavigator.entries.filter((e) => e.phase !== 'exiting').map((e) => e.name),
+    },
+  });
+}

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { appNavigator, useOptionalRoute } from '../../platform/navigator';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import './app_bar.css';
+
+interface AppBarProps {
+  title: ReactNode;
+  /** Views on the right, e.g. a text button. */
+  actions?: ReactNode;
+  /** Whether a back button shows; by default when the page is not the bottom one. */
+  back?: boolean;
+}
+
+/** The bar on top of a page: back button, centred title, actions, in the theme's bar colours. */
+export function AppBar({ title, actions, back }: AppBarProps): ReactNode {
+  const route = useOptionalRoute();
+  const showBack = back ?? (route !== undefined && appNavigator.entries.indexOf(route) > 0);
+  return (
+    <header className="app-bar">
+      <div className="app-bar__side">
+        {showBack ? (
+          <button type="button" className="app-bar__back" aria-label="返回" onClick={() => NavigatorUtils.goBack(route)}>
+            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+              <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+            </svg>
+          </button>
+        ) : null}
+      </div>
+      <h1 className="app-bar__title">{title}</h1>
+      <div className="app-bar__side app-bar__side--end">{actions}</div>
+    </header>
+  );
+}
+
+/** A text action of the app bar. */
+export function AppBarAction({ children, onClick }: { children: ReactNode; onClick: () => void }): ReactNode {
+  return (
+    <button type="button" className="app-bar__action" onClick={onClick}>
+      {children}
+    </button>
+  );
+}
