@@ -50,7 +50,7 @@ export async function openMainPage(page: Page): Promise<void> {
 }
 
 export const test = base.extend({
-  page: async ({ page }, use) => {
+  page: async ({ page }, provide) => {
     // Page transitions still run, but fast, so the tests need not wait for them.
     await page.addInitScript(() => {
       document.addEventListener('DOMContentLoaded', () => {
@@ -59,7 +59,7 @@ export const test = base.extend({
         document.head.appendChild(style);
       });
     });
-    await use(page);
+    await provide(page);
   },
 });
 export { expect };

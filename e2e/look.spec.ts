@@ -93,7 +93,7 @@ test.describe('the look', () => {
     await page.goBack();
     await page.clock.runFor(500);
     expect(await routeStack(page)).toEqual(['/home?selectedIndex=0', '/no/such/page']);
-    await page.screenshot({ path: test.info().outputPath('loading-card.png') });
+    await page.screenshot({ path: test.info().outputPath('loading-card.png'), animations: 'disabled' });
     await page.evaluate(() => (window as unknown as WithHandle).__app.toast.cancelToast());
     await page.clock.runFor(400);
     await expect(page.locator('.toast-loading-card')).toHaveCount(0);
@@ -107,7 +107,7 @@ test.describe('the look', () => {
     const toast = page.locator('.toast-text-card', { hasText: '自定义消息弹出' });
     await page.clock.runFor(300);
     await expect(toast).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath('text-toast.png') });
+    await page.screenshot({ path: test.info().outputPath('text-toast.png'), animations: 'disabled' });
     await page.clock.runFor(1600);
     await expect(toast).toBeVisible();
     await page.clock.runFor(400);
@@ -125,7 +125,7 @@ test.describe('the look', () => {
     const box = await card.boundingBox();
     expect(box!.y).toBeLessThan(20);
     expect(box!.width).toBeCloseTo(375 * 0.95, 0);
-    await page.screenshot({ path: test.info().outputPath('notification.png') });
+    await page.screenshot({ path: test.info().outputPath('notification.png'), animations: 'disabled' });
     await page.getByRole('button', { name: '关闭' }).click();
     await page.clock.runFor(300);
     await expect(card).toHaveCount(0);

@@ -44,7 +44,9 @@ test.describe('first start and the user agreement', () => {
     await expect(page.getByText('用户须知')).toBeVisible();
   });
 
-  test('an agreement link opens its page over the dialog, and back returns to the dialog', async ({ page }) => {
+  test('an agreement link opens its page over the dialog, and back returns to the dialog', async ({
+    page,
+  }) => {
     await startFresh(page);
     await page.clock.runFor(2100);
     await page.getByText('《服务协议》').click();

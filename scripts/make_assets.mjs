@@ -27,9 +27,12 @@ function icon(body, { color = GREEN, fill = TINT, stroke = 3 } = {}) {
 
 /** An icon drawn small on a light green disc, for the workbench counters. */
 function disc(body) {
-  return icon(`<circle cx="24" cy="24" r="23" fill="${TINT}" stroke="none"/><g transform="translate(9.6 9.6) scale(0.6)">${body}</g>`, {
-    fill: 'none',
-  });
+  return icon(
+    `<circle cx="24" cy="24" r="23" fill="${TINT}" stroke="none"/><g transform="translate(9.6 9.6) scale(0.6)">${body}</g>`,
+    {
+      fill: 'none',
+    },
+  );
 }
 
 function gear(cx, cy, rOut, rIn, teeth) {
@@ -74,8 +77,7 @@ const shapes = {
     '<path d="M12 6h24v36l-4-3-4 3-4-3-4 3-4-3-4 3z" fill="FILL"/><path d="M18 15h12M18 22h12M18 29h7"/>',
   wallet:
     '<rect x="5" y="12" width="38" height="28" rx="4" fill="FILL"/><path d="M9 12l22-6 3 6M31 24h12v8H31a4 4 0 0 1 0-8z"/>',
-  clock:
-    '<circle cx="24" cy="25" r="17" fill="FILL"/><path d="M24 15v10l7 5M10 8l-4 4M38 8l4 4"/>',
+  clock: '<circle cx="24" cy="25" r="17" fill="FILL"/><path d="M24 15v10l7 5M10 8l-4 4M38 8l4 4"/>',
   tube: '<path d="M17 5h14M20 5v30a4 4 0 0 0 8 0V5" fill="FILL"/><path d="M20 22h8"/><path d="M13 43h22"/>',
   flask:
     '<path d="M19 5h10M21 5v12L9 38a3 3 0 0 0 3 4h24a3 3 0 0 0 3-4L27 17V5" fill="FILL"/><path d="M14 30h20"/><circle cx="22" cy="35" r="1.5" fill="INK"/>',
@@ -134,10 +136,13 @@ export const assets = [
     'workbench/ic_btnphone',
     120,
     120,
-    icon(`<circle cx="24" cy="24" r="24" fill="${GREEN}" stroke="none"/><g transform="translate(10.8 10.8) scale(0.55)">${shapes.phone}</g>`, {
-      color: '#FFFFFF',
-      fill: '#FFFFFF',
-    }),
+    icon(
+      `<circle cx="24" cy="24" r="24" fill="${GREEN}" stroke="none"/><g transform="translate(10.8 10.8) scale(0.55)">${shapes.phone}</g>`,
+      {
+        color: '#FFFFFF',
+        fill: '#FFFFFF',
+      },
+    ),
   ),
   // The speed dial draws these on its red and orange buttons, hence white.
   png('workbench/ic_addservice', 72, 72, icon(shapes.order, { color: '#FFFFFF', fill: 'none' })),
@@ -147,7 +152,9 @@ export const assets = [
     'workbench/ic_middle',
     30,
     30,
-    icon(`<circle cx="24" cy="24" r="22" fill="${TINT}" stroke="none"/><circle cx="24" cy="24" r="12" fill="${GREEN}" stroke="#FFFFFF" stroke-width="4"/>`),
+    icon(
+      `<circle cx="24" cy="24" r="22" fill="${TINT}" stroke="none"/><circle cx="24" cy="24" r="12" fill="${GREEN}" stroke="#FFFFFF" stroke-width="4"/>`,
+    ),
   ),
   png('public/nav_search', 48, 48, icon(shapes.search, { fill: 'none', stroke: 4 })),
   png('public/scan-icon', 48, 48, icon(shapes.scan, { fill: 'none', stroke: 4 })),
@@ -157,10 +164,13 @@ export const assets = [
     'login/icon_login_delete',
     54,
     54,
-    icon('<circle cx="24" cy="24" r="20" fill="#CCCCCC" stroke="none"/><path d="M17 17l14 14M31 17L17 31"/>', {
-      color: '#FFFFFF',
-      stroke: 4,
-    }),
+    icon(
+      '<circle cx="24" cy="24" r="20" fill="#CCCCCC" stroke="none"/><path d="M17 17l14 14M31 17L17 31"/>',
+      {
+        color: '#FFFFFF',
+        stroke: 4,
+      },
+    ),
   ),
   ...illustrations,
 ];

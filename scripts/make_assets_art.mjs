@@ -13,7 +13,11 @@ const mark = (color, vein) =>
   `<path d="M120 76c32 19 38 56 0 88c-38-32-32-69 0-88z" fill="${color}"/>` +
   `<path d="M120 98v52" stroke="${vein}" stroke-width="6" stroke-linecap="round"/>`;
 
-const logo = svg(240, 240, `<rect width="240" height="240" rx="54" fill="${GREEN}"/>${mark('#FFFFFF', GREEN)}`);
+const logo = svg(
+  240,
+  240,
+  `<rect width="240" height="240" rx="54" fill="${GREEN}"/>${mark('#FFFFFF', GREEN)}`,
+);
 
 const avatar = (size, bg, figure) =>
   svg(
@@ -72,7 +76,11 @@ const defaultPicture = svg(
 );
 
 const bubbles = (w, h, color, list) =>
-  list.map(([x, y, r, o]) => `<circle cx="${x * w}" cy="${y * h}" r="${r * w}" fill="${color}" opacity="${o}"/>`).join('');
+  list
+    .map(
+      ([x, y, r, o]) => `<circle cx="${x * w}" cy="${y * h}" r="${r * w}" fill="${color}" opacity="${o}"/>`,
+    )
+    .join('');
 
 const greenGradient = (id, a, b, vertical = true) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>`;
@@ -122,7 +130,10 @@ const guide = (i) =>
     1334,
     `<rect width="750" height="1334" fill="${MIST}"/>${guideScene[i]}` +
       [0, 1, 2]
-        .map((d) => `<rect x="${321 + d * 40 - (d === i ? 10 : 0)}" y="1130" width="${d === i ? 48 : 28}" height="12" rx="6" fill="${d === i ? GREEN : '#C9E9CE'}"/>`)
+        .map(
+          (d) =>
+            `<rect x="${321 + d * 40 - (d === i ? 10 : 0)}" y="1130" width="${d === i ? 48 : 28}" height="12" rx="6" fill="${d === i ? GREEN : '#C9E9CE'}"/>`,
+        )
         .join(''),
   );
 

@@ -40,7 +40,9 @@ for (const file of [...files].sort()) {
   gzip += gz;
   console.log(`  ${file.padEnd(48)} ${kb(data.length).padStart(10)} raw ${kb(gz).padStart(10)} gzip`);
 }
-console.log(`  ${'total'.padEnd(48)} ${kb(raw).padStart(10)} raw ${kb(gzip).padStart(10)} gzip (budget ${kb(BUDGET_GZIP)})`);
+console.log(
+  `  ${'total'.padEnd(48)} ${kb(raw).padStart(10)} raw ${kb(gzip).padStart(10)} gzip (budget ${kb(BUDGET_GZIP)})`,
+);
 if (gzip > BUDGET_GZIP) {
   console.error(`The first load is ${kb(gzip - BUDGET_GZIP)} over the budget.`);
   process.exit(1);

@@ -30,7 +30,15 @@ unstableSetRender((node, container) => {
 
 function showLine(root: Root, text: string): void {
   root.render(
-    <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center', color: '#666' }}>
+    <div
+      style={{
+        display: 'flex',
+        height: '100%',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#666',
+      }}
+    >
       {text}
     </div>,
   );
@@ -76,7 +84,7 @@ async function main(): Promise<void> {
   wireServices();
   setEndScreen(() => root.render(<div className="app-ended" />));
   appNavigator.setExitHandler(() => exitApp(0));
-  appNavigator.push('/', <SplashPage />, { transition: 'none' });
+  void appNavigator.push('/', <SplashPage />, { transition: 'none' });
   installBackButton(appNavigator);
   root.render(
     <ErrorBoundary>

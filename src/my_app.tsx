@@ -9,5 +9,5 @@ export function MyApp(): ReactNode {
   const { theme, locale } = appProviders();
   useListenable(theme);
   useListenable(locale);
-  return <div className="app-frame">{theme.buildMediaQuery(<NavigatorView />)}</div>;
+  return <div className="app-frame">{theme.buildMediaQuery(<NavigatorView />, locale)}</div>;
 }

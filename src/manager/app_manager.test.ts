@@ -62,7 +62,9 @@ describe('initApp', () => {
     expect(refreshTexts()?.footerNoMore).toBe('没有更多数据');
     eventBus.fire({ typeName: 'LoginEvent' });
     await Promise.resolve();
-    expect(print).toHaveBeenCalledWith(expect.stringMatching(/\tzq_client\t\[FINEST\]:\tevent fired: {2}LoginEvent$/));
+    expect(print).toHaveBeenCalledWith(
+      expect.stringMatching(/\tzq_client\t\[FINEST\]:\tevent fired: {2}LoginEvent$/),
+    );
     print.mockRestore();
   });
 });

@@ -24,7 +24,9 @@ export function hostOS(): HostOS {
 }
 
 export function isNative(): boolean {
-  return override.hostOS ? override.hostOS === 'android' || override.hostOS === 'ios' : Capacitor.isNativePlatform();
+  return override.hostOS
+    ? override.hostOS === 'android' || override.hostOS === 'ios'
+    : Capacitor.isNativePlatform();
 }
 
 /** The platform whose look the UI takes: iOS on Apple hosts, Android everywhere else. */

@@ -6,7 +6,9 @@ export type LifecycleState = 'resumed' | 'paused' | 'detached';
 /** App lifecycle changes: the shell's events natively, page visibility in a browser. */
 export function onLifecycle(listener: (state: LifecycleState) => void): () => void {
   if (isNative()) {
-    const handle = App.addListener('appStateChange', ({ isActive }) => listener(isActive ? 'resumed' : 'paused'));
+    const handle = App.addListener('appStateChange', ({ isActive }) =>
+      listener(isActive ? 'resumed' : 'paused'),
+    );
     return () => {
       void handle.then((h) => h.remove());
     };

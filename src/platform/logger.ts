@@ -57,12 +57,7 @@ export class Logger {
   }
 
   get effectiveLevel(): Level {
-    let l: Logger | undefined = this;
-    while (l) {
-      if (l.level) return l.level;
-      l = l.parent;
-    }
-    return Level.INFO;
+    return this.level ?? this.parent?.effectiveLevel ?? Level.INFO;
   }
 
   log(level: Level, message: string, error?: unknown): void {

@@ -8,7 +8,9 @@ const zhCN = { languageCode: 'zh', countryCode: 'CN' };
 const en = { languageCode: 'en', countryCode: '' };
 
 /** A fresh start of the app with these stored values. */
-async function start(stored: Record<string, string> = {}): Promise<{ store: MemoryKvStore; provider: LocaleProvider }> {
+async function start(
+  stored: Record<string, string> = {},
+): Promise<{ store: MemoryKvStore; provider: LocaleProvider }> {
   const store = new MemoryKvStore(stored);
   SpUtil.resetForTest(store);
   await SpUtil.getInstance();

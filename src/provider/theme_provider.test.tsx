@@ -68,7 +68,11 @@ describe('ThemeProvider', () => {
     expect(atAnnounce).toEqual([[]]);
     expect(theme.themeData().fontFamily).toBe('kuaile');
     await Promise.resolve();
-    expect(store.writes).toEqual(['ThemeAppDarkMode=false', 'ThemeAppThemeColorValue=4284270697', 'ThemeAppFont=1']);
+    expect(store.writes).toEqual([
+      'ThemeAppDarkMode=false',
+      'ThemeAppThemeColorValue=4284270697',
+      'ThemeAppFont=1',
+    ]);
   });
 
   it('restores font and text scale at the next start', async () => {

@@ -1,6 +1,6 @@
 import {
   createContext,
-  use,
+  useEffect,
   useContext,
   useLayoutEffect,
   useMemo,
@@ -14,7 +14,6 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { ChangeNotifier, useListenable } from './change_notifier';
 import { TesmorAppTheme, fontFamilies, type AppThemeData } from './tesmor_app_theme';
 import type { LocaleProvider } from './locale_provider';
-import type * as ProviderManagerModule from './provider_manager';
 import { S, TextsContext, localeNameOf } from '../generated/l10n';
 import { removeFocus } from '../platform/focus';
 import { SpUtil } from '../utils/shared_preferences';
@@ -108,15 +107,13 @@ export class ThemeProvider extends ChangeNotifier {
 
   /**
    * Wraps every page: the text scale, the theme, antd-mobile's locale, the toast layer, and a
-   * tap on empty space that closes the keyboard. `locale` is the app-wide one unless given.
+   * tap on empty space that closes the keyboard, in the language of `locale`.
    */
-  buildMediaQuery(child: ReactNode, locale?: LocaleProvider): ReactNode {
-    return locale ? (
+  buildMediaQuery(child: ReactNode, locale: LocaleProvider): ReactNode {
+    return (
       <MediaScope theme={this} locale={locale}>
         {child}
       </MediaScope>
-    ) : (
-      <AppLocaleScope theme={this}>{child}</AppLocaleScope>
     );
   }
 }
@@ -155,19 +152,6 @@ const ThemeDataContext = createContext<AppThemeData | undefined>(undefined);
 /** The theme the app shows now (light or dark); the view re-renders when it changes. */
 export function useThemeData(): AppThemeData {
   return useContext(ThemeDataContext) ?? TesmorAppTheme.customeThemeData(false, brandColor, 'system');
-}
-
-type ProviderManager = typeof ProviderManagerModule;
-let providerManager: Promise<ProviderManager> | undefined;
-
-/** Reaches the app-wide locale provider; imported late, as that module builds this one. */
-function AppLocaleScope({ theme, children }: { theme: ThemeProvider; children: ReactNode }): ReactNode {
-  const manager = use((providerManager ??= import('./provider_manager')));
-  return (
-    <MediaScope theme={theme} locale={manager.appProviders().locale}>
-      {children}
-    </MediaScope>
-  );
 }
 
 const interactive =
@@ -215,6 +199,11 @@ function MediaScope({
   useLayoutEffect(() => {
     applyThemeToDocument(data, scale);
   }, [data, scale]);
+
+  // The rounded face is a large download: fetched only once it is chosen.
+  useEffect(() => {
+    if (family === 'kuaile') import('@fontsource/zcool-kuaile/400.css').catch((e: unknown) => console.error(e));
+  }, [family]);
 
   return (
     <TextsContext.Provider value={texts}>

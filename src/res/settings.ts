@@ -87,7 +87,7 @@ let current: Settings | undefined;
 /** The checked settings of this build; read at start-up, so a bad setting stops the app early. */
 export function settings(): Settings {
   current ??= readSettings(
-    import.meta.env as SettingsSource,
+    import.meta.env,
     typeof location === 'undefined' ? 'http://localhost/' : location.origin,
     import.meta.env.PROD,
   );

@@ -15,13 +15,16 @@ describe('NavigatorUtils', () => {
     void appNavigator.push('/', 'root');
   });
 
-  it.each(['a&b=c?d', '标题 😀 +%#', 'https://h.cn/p?x=1&y=a+b#frag'])('goWebViewPage carries %s unchanged', (text) => {
-    NavigatorUtils.goWebViewPage(appNavigator.top, text, text);
-    const { path, params } = parseRoute(appNavigator.top!.name);
-    expect(path).toBe('/webview');
-    expect(params.title).toEqual([text]);
-    expect(params.url).toEqual([text]);
-  });
+  it.each(['a&b=c?d', '标题 😀 +%#', 'https://h.cn/p?x=1&y=a+b#frag'])(
+    'goWebViewPage carries %s unchanged',
+    (text) => {
+      NavigatorUtils.goWebViewPage(appNavigator.top, text, text);
+      const { path, params } = parseRoute(appNavigator.top!.name);
+      expect(path).toBe('/webview');
+      expect(params.title).toEqual([text]);
+      expect(params.url).toEqual([text]);
+    },
+  );
 
   it('opens nothing for an absent title or address, or without a context', () => {
     NavigatorUtils.goWebViewPage(appNavigator.top, undefined, 'https://x.cn');

@@ -6,7 +6,12 @@ import { Routes } from './routers';
 /** The view's place in the navigator: the entry it is mounted in (`useRoute()`). */
 export type BuildContext = NavEntry | undefined;
 
-function navigate<T>(path: string, replace = false, clearStack = false, transition: Transition = 'native'): Promise<T | undefined> {
+function navigate<T>(
+  path: string,
+  replace = false,
+  clearStack = false,
+  transition: Transition = 'native',
+): Promise<T | undefined> {
   return appNavigator.push<T>(path, () => Promise.resolve(AppManager.router.generate(path)), {
     replace,
     clearStack,
@@ -16,7 +21,13 @@ function navigate<T>(path: string, replace = false, clearStack = false, transiti
 
 /** Navigation by route path. Every operation first takes focus away, so the keyboard closes. */
 export const NavigatorUtils = {
-  push(context: BuildContext, path: string, replace = false, clearStack = false, transition: Transition = 'native'): void {
+  push(
+    context: BuildContext,
+    path: string,
+    replace = false,
+    clearStack = false,
+    transition: Transition = 'native',
+  ): void {
     if (!context) return;
     removeFocus();
     navigate(path, replace, clearStack, transition).catch((e: unknown) => console.error(String(e)));
@@ -52,7 +63,11 @@ export const NavigatorUtils = {
     appNavigator.popUntil((e) => e.kind === 'page' && e.name.split('?')[0] === Routes.main);
   },
 
-  goWebViewPage(context: BuildContext, title: string | null | undefined, url: string | null | undefined): void {
+  goWebViewPage(
+    context: BuildContext,
+    title: string | null | undefined,
+    url: string | null | undefined,
+  ): void {
     if (!context) return;
     removeFocus();
     if (title == null || url == null) return;

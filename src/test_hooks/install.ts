@@ -3,6 +3,7 @@ import { appNavigator } from '../platform/navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { appProviders } from '../provider/provider_manager';
 import { SpUtil } from '../utils/shared_preferences';
+import { Toast } from '../utils/toast';
 import { TestRouter } from './test_router';
 
 /**
@@ -17,6 +18,7 @@ export function installTestHooks(router: RouteTable): void {
       push: (path: string) => NavigatorUtils.push(appNavigator.top, path),
       providers: appProviders,
       store: SpUtil,
+      toast: Toast,
       stack: () => appNavigator.entries.filter((e) => e.phase !== 'exiting').map((e) => e.name),
     },
   });

@@ -9,7 +9,9 @@ function Opener(): ReactNode {
   return (
     <div style={{ padding: 16, background: '#fff', height: '100%' }}>
       <h1>opener</h1>
-      <button onClick={() => NavigatorUtils.pushResult(route, '/test/result', (r) => setResult(JSON.stringify(r)))}>
+      <button
+        onClick={() => NavigatorUtils.pushResult(route, '/test/result', (r) => setResult(JSON.stringify(r)))}
+      >
         open
       </button>
       <p data-testid="result">{result}</p>

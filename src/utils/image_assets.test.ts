@@ -16,7 +16,9 @@ function sourceFiles(dir: string): string[] {
 
 /** Source text without comments, so that an example in a comment is not taken for a use. */
 function code(file: string): string {
-  return readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:])\/\/.*$/gm, '$1');
+  return readFileSync(file, 'utf8')
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/(^|[^:])\/\/.*$/gm, '$1');
 }
 
 /** Every asset a loader call names literally, with the format it asks for. */
@@ -25,7 +27,8 @@ function namedAssets(): string[] {
   const call = /\b(loadImage|loadAssetImage)\(\s*(['"`])([^'"`$]+)\2\s*(?:,\s*\{([^}]*)\})?/g;
   for (const file of sourceFiles(join(root, 'src'))) {
     for (const m of code(file).matchAll(call)) {
-      const format = m[1] === 'loadImage' ? (/format:\s*['"](\w+)['"]/.exec(m[4] ?? '')?.[1] ?? 'png') : 'png';
+      const format =
+        m[1] === 'loadImage' ? (/format:\s*['"](\w+)['"]/.exec(m[4] ?? '')?.[1] ?? 'png') : 'png';
       found.add(`${m[3]}.${format}`);
     }
   }

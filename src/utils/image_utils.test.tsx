@@ -14,12 +14,20 @@ afterEach(() => {
   setSettingsForTest(undefined);
 });
 
+const advance = (ms: number): void => {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+};
+
 const sources = (container: HTMLElement): string[] =>
   [...container.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
 
 describe('asset images', () => {
   it('are named below assets/images, in png unless the caller says otherwise', () => {
-    expect(sources(render(loadImage('me/ic_my_profile')).container)).toEqual(['/assets/images/me/ic_my_profile.png']);
+    expect(sources(render(loadImage('me/ic_my_profile')).container)).toEqual([
+      '/assets/images/me/ic_my_profile.png',
+    ]);
     expect(sources(render(loadImage('public/default', { format: 'webp' })).container)).toEqual([
       '/assets/images/public/default.webp',
     ]);
@@ -49,7 +57,9 @@ describe('networkImageUrl', () => {
   });
 
   it('joins a base without a trailing slash the same way', () => {
-    expect(networkImageUrl('/img//a.png', 'https://oss.example.com')).toBe('https://oss.example.com/img/a.png');
+    expect(networkImageUrl('/img//a.png', 'https://oss.example.com')).toBe(
+      'https://oss.example.com/img/a.png',
+    );
   });
 });
 
@@ -76,9 +86,9 @@ describe('loadNetworkImage', () => {
       requested.push(img);
       fireEvent.error(img);
       if (attempt < 3) {
-        act(() => vi.advanceTimersByTime(99));
+        advance(99);
         expect(container.querySelector('img')).toBe(img);
-        act(() => vi.advanceTimersByTime(1));
+        advance(1);
       }
     }
     expect(sources(container)).toEqual(['/assets/images/public/default.webp']);
@@ -89,7 +99,7 @@ describe('loadNetworkImage', () => {
     vi.useFakeTimers();
     const { container } = render(loadNetworkImage('/late.png'));
     fireEvent.error(container.querySelector('img')!);
-    act(() => vi.advanceTimersByTime(100));
+    advance(100);
     fireEvent.load(container.querySelector('img')!);
     expect(sources(container)).toEqual(['https://oss.example.com/late.png']);
   });

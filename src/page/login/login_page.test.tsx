@@ -4,7 +4,6 @@ import { getCaptcha, login } from '../../api/token_api';
 import { ResponseData } from '../../network/response_data';
 import { appNavigator } from '../../platform/navigator';
 import { appProviders } from '../../provider/provider_manager';
-import { SpUtil } from '../../utils/shared_preferences';
 // Loaded up front, so that the routes' lazy imports resolve without waiting for the module loader.
 import './login_page';
 import './sms_login_page';
@@ -115,7 +114,9 @@ describe('Login: signing in', () => {
     ['another seller', '7', ['set user-name', 'remove user-info', 'set userIdKey', 'init'], false],
     ['the same seller', '42', ['set user-name', 'set userIdKey', 'init'], true],
   ])('forgets the stored record only for %s', async (_who, storedId, steps, kept) => {
-    const { user, store } = await openSignIn('/login', { userIdKey: storedId, 'user-info': '{"Id":1}' });
+    const { user, store } = await openSignIn('/login', {
+      stored: { userIdKey: storedId, 'user-info': '{"Id":1}' },
+    });
     const setUser = vi.spyOn(appProviders().user, 'setUser');
     loginMock.mockResolvedValue(answer(42));
     await pressSubmit(user);

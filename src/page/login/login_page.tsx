@@ -45,7 +45,12 @@ export function Login(): ReactNode {
     <div className="sign-in">
       <AppBar title="登录" actions={<AppBarAction onClick={openSmsLogin}>验证码登录</AppBarAction>} />
       <SignInBody heading="账号密码登录" nameFocus={form.nameFocus} secretFocus={form.secretFocus}>
-        <TextFieldNormal controller={form.name} focusNode={form.nameFocus} hintText="请输入账号" maxLength={11} />
+        <TextFieldNormal
+          controller={form.name}
+          focusNode={form.nameFocus}
+          hintText="请输入账号"
+          maxLength={11}
+        />
         <TextFieldNormal
           controller={form.secret}
           focusNode={form.secretFocus}

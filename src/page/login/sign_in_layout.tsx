@@ -24,13 +24,19 @@ export function SignInBody({
   children: ReactNode;
 }): ReactNode {
   const route = useRoute();
-  const config = useMemo(() => getKeyboardActionsConfig(route, [nameFocus, secretFocus]), [route, nameFocus, secretFocus]);
+  const config = useMemo(
+    () => getKeyboardActionsConfig(route, [nameFocus, secretFocus]),
+    [route, nameFocus, secretFocus],
+  );
   const form = (
     <div
       className="sign-in__form"
       style={{ padding: `${Dimens.gapDp30}px ${Dimens.gapDp20}px ${Dimens.gapDp50}px` }}
     >
-      <h2 className="sign-in__heading" style={{ fontSize: scaledFontSize(Dimens.fontSp(52)), marginBottom: Dimens.gapDp16 }}>
+      <h2
+        className="sign-in__heading"
+        style={{ fontSize: scaledFontSize(Dimens.fontSp(52)), marginBottom: Dimens.gapDp16 }}
+      >
         {heading}
       </h2>
       {children}

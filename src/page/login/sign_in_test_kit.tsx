@@ -3,7 +3,7 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { vi, type MockInstance } from 'vitest';
 import { AppManager } from '../../manager/app_manager';
 import { ResponseData } from '../../network/response_data';
-import { setDeviceForTest } from '../../platform/device';
+import { setDeviceForTest, type LookPlatform } from '../../platform/device';
 import { MemoryKvStore } from '../../platform/kv_store';
 import { appNavigator, NavigatorView } from '../../platform/navigator';
 import { appProviders, resetProvidersForTest } from '../../provider/provider_manager';
@@ -13,7 +13,7 @@ import { SpUtil } from '../../utils/shared_preferences';
 
 // Testing Library's own wait after each user action is a zero-delay timer that only Jest's fake
 // timers would run; under Vitest's it never fires. The fake clock is advanced by user-event instead.
-configure({ asyncWrapper: (cb) => cb() });
+configure({ asyncWrapper: (cb: () => Promise<unknown>) => cb() });
 
 /** A store that also records every write, so a test can read the order of the sign-in steps. */
 export class RecordingStore extends MemoryKvStore {
@@ -67,9 +67,12 @@ export interface SignInHarness {
  * The app as far as the sign-in pages need it: an open settings store, fresh providers, the route
  * table, and a page below from which the sign-in page at `path` is opened for a result.
  */
-export async function openSignIn(path: string, stored: Record<string, string> = {}): Promise<SignInHarness> {
+export async function openSignIn(
+  path: string,
+  { stored = {}, look = 'android' }: { stored?: Record<string, string>; look?: LookPlatform } = {},
+): Promise<SignInHarness> {
   vi.useFakeTimers();
-  setDeviceForTest({ lookPlatform: 'android' });
+  setDeviceForTest({ lookPlatform: look });
   const store = new RecordingStore(stored);
   SpUtil.resetForTest(store);
   await SpUtil.getInstance();
@@ -99,7 +102,8 @@ export function resetSignIn(): void {
   vi.restoreAllMocks();
 }
 
-export const submitButton = (): HTMLButtonElement => screen.getByRole<HTMLButtonElement>('button', { name: '登录' });
+export const submitButton = (): HTMLButtonElement =>
+  screen.getByRole<HTMLButtonElement>('button', { name: '登录' });
 
 /** Presses "登录" and waits out the button's debounce. */
 export async function pressSubmit(user: UserEvent): Promise<void> {

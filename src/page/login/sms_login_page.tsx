@@ -55,7 +55,12 @@ export function SMSLogin(): ReactNode {
           maxLength={11}
           keyboardType="phone"
         />
-        <TextFieldSms controller={form.secret} focusNode={form.secretFocus} getVCode={getVCode} phone={form.name.text} />
+        <TextFieldSms
+          controller={form.secret}
+          focusNode={form.secretFocus}
+          getVCode={getVCode}
+          phone={form.name.text}
+        />
         <div
           className="sign-in__hint"
           role="link"

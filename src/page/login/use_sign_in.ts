@@ -43,7 +43,7 @@ export function useSignIn(nameKey: SignInNameKey): (name: string, secret: string
 
   return useCallback(
     async (name: string, secret: string) => {
-      if (running.current) return;
+      if (running.current || !mounted.current) return;
       running.current = true;
       try {
         let sellerId: number | undefined;

@@ -17,7 +17,10 @@ export interface SignInForm {
  * starts as given and is recomputed by `verify` at every change of either field; the page is
  * rebuilt at every change too, so the views below always see the current texts.
  */
-export function useSignInForm(initiallyEnabled: boolean, verify: (name: string, secret: string) => boolean): SignInForm {
+export function useSignInForm(
+  initiallyEnabled: boolean,
+  verify: (name: string, secret: string) => boolean,
+): SignInForm {
   const [fields] = useState(() => ({
     name: new TextEditingController(),
     secret: new TextEditingController(),

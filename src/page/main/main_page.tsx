@@ -79,7 +79,11 @@ export function MainPage({ selectedIndex }: { selectedIndex: number }): ReactNod
               ) : null,
             )}
           </div>
-          <TabBar className="main-page__bar" activeKey={String(tab)} onChange={(k) => provider.pageChange(Number(k))}>
+          <TabBar
+            className="main-page__bar"
+            activeKey={String(tab)}
+            onChange={(k) => provider.pageChange(Number(k))}
+          >
             {tabs.map(({ key, icon, label }) => (
               <TabBar.Item
                 key={String(tabs.findIndex((t) => t.key === key))}

@@ -1,6 +1,13 @@
 export { appNavigator, AppNavigator, NavEntry } from './navigator';
 export type { BackFilter, EntryKind, PushOptions, Transition } from './navigator';
-export { NavigatorView, useRoute, useOptionalRoute, useIsTopRoute, ErrorBoundary, FailedView } from './navigator_view';
+export {
+  NavigatorView,
+  useRoute,
+  useOptionalRoute,
+  useIsTopRoute,
+  ErrorBoundary,
+  FailedView,
+} from './navigator_view';
 export { parseRoute, RouteTable } from './route_table';
 export type { RouteHandler, RouteParams } from './route_table';
 export { installBackButton } from './back_button';

@@ -122,7 +122,11 @@ export class AppNavigator {
     return live[live.length - 1];
   }
 
-  push<T = unknown>(name: string, element: ReactNode | (() => Promise<ReactNode>), options: PushOptions = {}): Promise<T | undefined> {
+  push<T = unknown>(
+    name: string,
+    element: ReactNode | (() => Promise<ReactNode>),
+    options: PushOptions = {},
+  ): Promise<T | undefined> {
     let resolveResult: (v: unknown) => void = () => {};
     const result = new Promise<T | undefined>((resolve) => {
       resolveResult = (v) => resolve(v as T | undefined);

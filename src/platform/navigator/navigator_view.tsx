@@ -1,4 +1,12 @@
-import { Component, createContext, memo, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  Component,
+  createContext,
+  memo,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { appNavigator, type AppNavigator, type NavEntry } from './navigator';
 import './navigator.css';
@@ -59,7 +67,14 @@ interface EntryViewProps {
   content: ReactNode;
 }
 
-const EntryView = memo(function EntryView({ entry, navigator, phase, isTop, hidden, content }: EntryViewProps) {
+const EntryView = memo(function EntryView({
+  entry,
+  navigator,
+  phase,
+  isTop,
+  hidden,
+  content,
+}: EntryViewProps) {
   const ref = useRef<HTMLDivElement>(null);
 
   // An entry without a running animation (none defined, or durations set to 0) moves on at once.
@@ -79,8 +94,19 @@ const EntryView = memo(function EntryView({ entry, navigator, phase, isTop, hidd
     else if (phase === 'exiting') navigator.finishExit(entry);
   };
 
-  const anim = phase === 'entering' ? `nav-enter-${entry.transition}` : phase === 'exiting' ? `nav-exit-${entry.transition}` : '';
-  const className = ['nav-entry', `nav-kind-${entry.kind}`, anim, phase === 'loading' ? 'nav-loading' : '', hidden ? 'nav-hidden' : '']
+  const anim =
+    phase === 'entering'
+      ? `nav-enter-${entry.transition}`
+      : phase === 'exiting'
+        ? `nav-exit-${entry.transition}`
+        : '';
+  const className = [
+    'nav-entry',
+    `nav-kind-${entry.kind}`,
+    anim,
+    phase === 'loading' ? 'nav-loading' : '',
+    hidden ? 'nav-hidden' : '',
+  ]
     .filter(Boolean)
     .join(' ');
 
@@ -95,7 +121,9 @@ const EntryView = memo(function EntryView({ entry, navigator, phase, isTop, hidd
     >
       <RouteContext.Provider value={entry}>
         <TopContext.Provider value={isTop}>
-          <ErrorBoundary>{entry.loadError !== undefined ? <LoadFailed error={entry.loadError} /> : content}</ErrorBoundary>
+          <ErrorBoundary>
+            {entry.loadError !== undefined ? <LoadFailed error={entry.loadError} /> : content}
+          </ErrorBoundary>
         </TopContext.Provider>
       </RouteContext.Provider>
     </div>

@@ -19,9 +19,21 @@ export function AppBar({ title, actions, back }: AppBarProps): ReactNode {
     <header className="app-bar">
       <div className="app-bar__side">
         {showBack ? (
-          <button type="button" className="app-bar__back" aria-label="返回" onClick={() => NavigatorUtils.goBack(route)}>
+          <button
+            type="button"
+            className="app-bar__back"
+            aria-label="返回"
+            onClick={() => NavigatorUtils.goBack(route)}
+          >
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-              <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+              <path
+                d="M15.5 4.5 8 12l7.5 7.5"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="2"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
             </svg>
           </button>
         ) : null}

@@ -50,11 +50,21 @@ export function AgreementDialog({ title, width, child, onRefuse, onAgree }: Agre
         <div className="agreement-dialog__content">{child}</div>
         <div className="agreement-dialog__divider" />
         <div className="agreement-dialog__buttons">
-          <button type="button" className="agreement-dialog__refuse" style={appTextStyle('button')} onClick={refuse}>
+          <button
+            type="button"
+            className="agreement-dialog__refuse"
+            style={appTextStyle('button')}
+            onClick={refuse}
+          >
             退出
           </button>
           <div className="agreement-dialog__separator" />
-          <button type="button" className="agreement-dialog__agree" style={appTextStyle('button', { color: '#fff' })} onClick={agree}>
+          <button
+            type="button"
+            className="agreement-dialog__agree"
+            style={appTextStyle('button', { color: '#fff' })}
+            onClick={agree}
+          >
             同意
           </button>
         </div>

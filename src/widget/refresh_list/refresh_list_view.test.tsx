@@ -41,8 +41,15 @@ class FakeObserver {
 function List({ m }: { m: FakeListViewModel }) {
   useListenable(m);
   return (
-    <RefreshListView onRefresh={() => m.onRefresh()} onLoad={() => m.onLoad()} hasMore={m.hasMore} isEmpty={() => m.isEmpty}>
-      {m.list?.map((r) => <div key={r}>{r}</div>)}
+    <RefreshListView
+      onRefresh={() => m.onRefresh()}
+      onLoad={() => m.onLoad()}
+      hasMore={m.hasMore}
+      isEmpty={() => m.isEmpty}
+    >
+      {m.list?.map((r) => (
+        <div key={r}>{r}</div>
+      ))}
     </RefreshListView>
   );
 }
@@ -69,7 +76,8 @@ async function answer(page: number | 'fail', m: FakeListViewModel): Promise<void
   });
 }
 
-const rows = (): number => document.querySelectorAll('.adm-pull-to-refresh-content > div:not(.refresh-list__footer)').length;
+const rows = (): number =>
+  document.querySelectorAll('.adm-pull-to-refresh-content > div:not(.refresh-list__footer)').length;
 
 describe('RefreshListView', () => {
   beforeEach(() => {

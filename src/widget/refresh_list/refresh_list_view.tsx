@@ -31,7 +31,11 @@ export function headerTextFor(
     if (status === 'pulling') return texts.headerIdle;
     if (status === 'canRelease') return texts.headerArmed;
     if (status === 'refreshing') return texts.headerRefreshing;
-    return outcome === 'failed' ? texts.headerFailed : outcome === 'noMore' ? texts.headerNoMore : texts.headerDone;
+    return outcome === 'failed'
+      ? texts.headerFailed
+      : outcome === 'noMore'
+        ? texts.headerNoMore
+        : texts.headerDone;
   }
   if (status === 'pulling') return locale.PullToRefresh.pulling;
   if (status === 'canRelease') return locale.PullToRefresh.canRelease;
@@ -41,14 +45,27 @@ export function headerTextFor(
 
 const log = new Logger('RefreshListView');
 /** How far below the visible end the footer starts the next page. */
-const preloadMargin = '0px 0px 200px 0px';
+const preloadPx = 200;
+const preloadMargin = `0px 0px ${preloadPx}px 0px`;
+
+/** Whether the footer is within reach now; the observer reports a footer pushed away only later. */
+function nearView(footer: HTMLElement | null, root: HTMLElement | null): boolean {
+  if (!footer || !root) return false;
+  return footer.getBoundingClientRect().top <= root.getBoundingClientRect().bottom + preloadPx;
+}
 
 /**
  * The scrolling list of the paged pages: pull down to refresh, and the next page loads when the
  * footer comes near the screen. A failed page is asked for again when the footer is tapped or
  * comes into view again. Texts are those start-up set, or the component's own.
  */
-export function RefreshListView({ onRefresh, onLoad, hasMore, isEmpty, children }: RefreshListViewProps): ReactNode {
+export function RefreshListView({
+  onRefresh,
+  onLoad,
+  hasMore,
+  isEmpty,
+  children,
+}: RefreshListViewProps): ReactNode {
   const { locale } = useConfig();
   const texts = refreshTexts();
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -104,7 +121,8 @@ export function RefreshListView({ onRefresh, onLoad, hasMore, isEmpty, children 
 
   // A footer still in view after a page (or a refresh) has arrived asks for the next one.
   useEffect(() => {
-    if (visible.current && hasMore && !failed.current) loadMore();
+    if (visible.current && hasMore && !failed.current && nearView(footerRef.current, scrollRef.current))
+      loadMore();
   }, [loaded, hasMore, loadMore]);
 
   const refresh = async (): Promise<void> => {
@@ -131,10 +149,12 @@ export function RefreshListView({ onRefresh, onLoad, hasMore, isEmpty, children 
       texts.footerFailed
     ) : (
       <>
-        {locale.InfiniteScroll.failedToLoad} <span className="refresh-list__retry">{locale.InfiniteScroll.retry}</span>
+        {locale.InfiniteScroll.failedToLoad}{' '}
+        <span className="refresh-list__retry">{locale.InfiniteScroll.retry}</span>
       </>
     );
-  else if (texts) footerText = { idle: texts.footerIdle, loading: texts.footerLoading, done: texts.footerDone }[footer];
+  else if (texts)
+    footerText = { idle: texts.footerIdle, loading: texts.footerLoading, done: texts.footerDone }[footer];
   else
     footerText = (
       <>

@@ -1,0 +1,181 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, presetStore, pushRoute, readStore, resetServer, routeStack } from './fixtures';
+
+const sellerPage = '/test/page_state/seller';
+const rowsPage = '/test/page_state/rows';
+const dialogPage = '/test/page_state/dialog';
+
+const entry = (page: Page, route: string): Locator => page.locator(`.nav-entry[data-route="${route}"]`);
+
+/** Moves the page's clock on in small steps until `target` shows (answers arrive in real time). */
+async function runUntilVisible(page: Page, target: Locator): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(target).toBeVisible({ timeout: 200 });
+  }).toPass({ timeout: 10_000 });
+}
+
+/** Starts the app on a controlled clock, once its test hooks are in, and waits for the main page. */
+async function openMainPage(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => '__app' in window)).toBe(true);
+  await page.clock.runFor(2100);
+  await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0']);
+}
+
+async function fault(page: Page, body: Record<string, unknown>): Promise<void> {
+  const res = await page.request.post('/__test/fault', { data: body });
+  expect(res.ok()).toBe(true);
+}
+
+async function scrollListToEnd(list: Locator): Promise<void> {
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+test.describe('page states', () => {
+  test.beforeEach(async ({ page }) => {
+    await resetServer(page);
+    await presetStore(page, {
+      loginWelcone: 'false',
+      userIdKey: '1001',
+      'user-info': JSON.stringify({ Id: 1001, SellerName: '王顾问' }),
+    });
+    await openMainPage(page);
+  });
+
+  test('shows "加载中..." for at least 300 ms, then the data', async ({ page }) => {
+    const answered = page.waitForResponse((r) => r.url().includes('/api/seller/getdetail'));
+    await pushRoute(page, sellerPage);
+    const top = entry(page, sellerPage);
+    await expect(top.getByText('加载中...')).toBeVisible();
+    await answered;
+    await page.clock.runFor(250);
+    await expect(top.getByText('加载中...')).toBeVisible();
+    await runUntilVisible(page, top.getByTestId('seller'));
+    await expect(top.getByTestId('seller')).toHaveText('王顾问');
+  });
+
+  test('an HTTP 500 shows the error view, and retry loads', async ({ page }) => {
+    await fault(page, { path: '/api/seller/getdetail', kind: 'http500' });
+    await pushRoute(page, sellerPage);
+    const top = entry(page, sellerPage);
+    await runUntilVisible(page, top.getByText('系统异常'));
+    await expect(top.getByText('服务器端错误')).toBeVisible();
+    await expect(top.getByText('请检查手机是否成功连接上网络')).toHaveCount(0);
+    await top.getByRole('button', { name: '再试一次' }).click();
+    await runUntilVisible(page, top.getByTestId('seller'));
+  });
+
+  test('a dropped connection shows the network hint', async ({ page }) => {
+    await fault(page, { path: '/api/seller/getdetail', kind: 'drop' });
+    await pushRoute(page, sellerPage);
+    const top = entry(page, sellerPage);
+    await runUntilVisible(page, top.getByText('网络连接错误'));
+    await expect(top.getByText('请检查手机是否成功连接上网络')).toBeVisible();
+  });
+
+  test('an accepted 4003 shows the not-signed-in view and drops the stored sign-in', async ({ page }) => {
+    await fault(page, { path: '/api/seller/getdetail', kind: 'env4003' });
+    await pushRoute(page, sellerPage);
+    const top = entry(page, sellerPage);
+    await runUntilVisible(page, top.getByRole('button', { name: '去登录' }));
+    await expect(top.getByText('您当前未登录账户，无法进行内容操作')).toBeVisible();
+    expect(await readStore(page, 'userIdKey')).toBeNull();
+    expect(await readStore(page, 'user-info')).toBeNull();
+  });
+});
+
+test.describe('paged list', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __longTasks: number[] };
+      w.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__longTasks.push(e.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    await presetStore(page, { loginWelcone: 'false' });
+    await openMainPage(page);
+  });
+
+  test('loads 20, 20 and 5 rows by scrolling, then shows the nothing-more text', async ({ page }) => {
+    await pushRoute(page, rowsPage);
+    const top = entry(page, rowsPage);
+    const rows = top.locator('.page-state-test__row');
+    await runUntilVisible(page, rows.first());
+    await expect(rows).toHaveCount(20);
+    await expect(top.getByText('上拉加载')).toBeAttached();
+
+    await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
+    await scrollListToEnd(top.locator('.refresh-list'));
+    await expect(rows).toHaveCount(40);
+    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+    expect(longTasks.filter((d) => d > 50)).toEqual([]);
+
+    await scrollListToEnd(top.locator('.refresh-list'));
+    await expect(rows).toHaveCount(45);
+    await expect(top.getByText('没有更多数据')).toBeVisible();
+    await expect(top.getByTestId('asked')).toHaveText('1,2,3');
+  });
+
+  test('a failed page 2 is asked for again, with no duplicate row', async ({ page }) => {
+    const route = `${rowsPage}?failPage=2`;
+    await pushRoute(page, route);
+    const top = entry(page, route);
+    const rows = top.locator('.page-state-test__row');
+    await runUntilVisible(page, rows.first());
+    await scrollListToEnd(top.locator('.refresh-list'));
+    await expect(top.getByText('加载失败')).toBeVisible();
+    await expect(rows).toHaveCount(20);
+    await top.getByText('加载失败').click();
+    await expect(rows).toHaveCount(40);
+    await expect(top.getByText('行 21', { exact: true })).toHaveCount(1);
+    await expect(top.getByTestId('asked')).toHaveText('1,2,2');
+  });
+});
+
+test.describe('message dialog', () => {
+  test.beforeEach(async ({ page }) => {
+    await presetStore(page, { loginWelcone: 'false' });
+    await openMainPage(page);
+    await pushRoute(page, dialogPage);
+  });
+
+  const card = (page: Page): Locator => page.locator('.base-dialog__card');
+  const result = (page: Page): Locator => page.getByTestId('dialog-result');
+
+  test('Cancel closes it and runs nothing; OK closes it and runs its action', async ({ page }) => {
+    await page.getByRole('button', { name: 'open dialog' }).click();
+    await expect(card(page)).toContainText('提示信息');
+    await expect(card(page)).toContainText('确定吗？');
+    await card(page).getByRole('button', { name: '取消' }).click();
+    await expect(card(page)).toHaveCount(0);
+    await expect(result(page)).toHaveText('none');
+
+    await page.getByRole('button', { name: 'open dialog' }).click();
+    await card(page).getByRole('button', { name: '确认' }).click();
+    await expect(card(page)).toHaveCount(0);
+    await expect(result(page)).toHaveText('none+ok');
+  });
+
+  test('a tap on the barrier does nothing; back closes it like Cancel', async ({ page }) => {
+    await page.getByRole('button', { name: 'open dialog' }).click();
+    await page.mouse.click(10, 10);
+    await expect(card(page)).toHaveCount(1);
+    await page.goBack();
+    await expect(card(page)).toHaveCount(0);
+    await expect(result(page)).toHaveText('none');
+    await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0', dialogPage]);
+  });
+
+  test('only one dialog opens at a time', async ({ page }) => {
+    await page.getByRole('button', { name: 'open two dialogs' }).click();
+    await expect(card(page)).toHaveCount(1);
+    await card(page).getByRole('button', { name: '确认' }).click();
+    await expect(result(page)).toHaveText('none+ok');
+    await expect(card(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'open dialog' }).click();
+    await expect(card(page)).toHaveCount(1);
+  });
+});
