@@ -41,12 +41,26 @@ export function consoleLines(page: Page): string[] {
   return lines;
 }
 
-/** Starts the app with a controlled clock and waits past the splash onto the main page. */
-export async function openMainPage(page: Page): Promise<void> {
+/**
+ * Opens the app with a controlled clock and lets its start-up registrations finish; the splash
+ * page's 2 s wait starts then.
+ */
+export async function startApp(page: Page): Promise<void> {
   await page.clock.install();
+  const initialised = page.waitForEvent('console', (m) => m.text() === 'AppManager init success');
   await page.goto('/');
+  await initialised;
+}
+
+/** Starts the app and waits past the splash onto the main page (the agreement already given). */
+export async function openMainPage(page: Page): Promise<void> {
+  await startApp(page);
   await page.clock.runFor(2100);
   await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0']);
+  // The main page settles its tab after its first frame (closing whatever lies above "/home"):
+  // let that pass before a test opens its own page.
+  await expect(page.locator('.main-page__bar')).toBeVisible();
+  await page.clock.runFor(100);
 }
 
 export const test = base.extend({

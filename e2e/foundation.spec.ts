@@ -1,4 +1,4 @@
-import { test, expect, consoleLines, openMainPage, presetStore, pushRoute, routeStack } from './fixtures';
+import { test, expect, consoleLines, openMainPage, presetStore, pushRoute, routeStack, startApp } from './fixtures';
 
 test.describe('start-up and navigation', () => {
   test.beforeEach(async ({ page }) => {
@@ -6,8 +6,7 @@ test.describe('start-up and navigation', () => {
   });
 
   test('boots on the start image and reaches "/home" after 2 s', async ({ page }) => {
-    await page.clock.install();
-    await page.goto('/');
+    await startApp(page);
     await expect(page.locator('.splash img')).toBeVisible();
     await page.clock.runFor(1500);
     expect(await routeStack(page)).toEqual(['/']);

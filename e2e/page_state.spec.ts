@@ -22,6 +22,10 @@ async function openMainPage(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => '__app' in window)).toBe(true);
   await page.clock.runFor(2100);
   await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0']);
+  // The main page settles its tab after its first frame (closing what lies above "/home"):
+  // let that happen before a test pushes its page.
+  await expect(page.locator('.main-page__bar')).toBeVisible();
+  await page.clock.runFor(100);
 }
 
 async function fault(page: Page, body: Record<string, unknown>): Promise<void> {

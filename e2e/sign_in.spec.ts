@@ -1,4 +1,4 @@
-import { test, expect, presetStore, readStore, resetServer, routeStack } from './fixtures';
+import { test, expect, openMainPage, presetStore, readStore, resetServer, routeStack } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const DEMO_PHONE = '13800000001';
@@ -9,10 +9,7 @@ const top = (page: Page) => page.locator('.nav-entry:not([inert])');
 async function openApp(page: Page): Promise<void> {
   await resetServer(page);
   await presetStore(page, { loginWelcone: 'false' });
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(2100);
-  await expect(tabBar(page)).toBeVisible();
+  await openMainPage(page);
 }
 
 /** The workbench tab, signed out: the prompt, then the password page. */

@@ -1,10 +1,9 @@
-import { test, expect, consoleLines, presetStore, readStore, routeStack } from './fixtures';
+import { test, expect, consoleLines, openMainPage, presetStore, readStore, routeStack, startApp } from './fixtures';
 import type { Page } from '@playwright/test';
 
 async function startFresh(page: Page): Promise<string[]> {
   const lines = consoleLines(page);
-  await page.clock.install();
-  await page.goto('/');
+  await startApp(page);
   return lines;
 }
 
@@ -27,7 +26,9 @@ test.describe('first start and the user agreement', () => {
     expect(await readStore(page, 'loginWelcone')).toBe('false');
     await page.screenshot({ path: 'test-results/main_page.png' });
 
+    const initialised = page.waitForEvent('console', (m) => m.text() === 'AppManager init success');
     await page.reload();
+    await initialised;
     await page.clock.runFor(2100);
     await expect(tabBar(page)).toBeVisible();
     await expect(page.getByText('用户须知')).toHaveCount(0);
@@ -39,7 +40,9 @@ test.describe('first start and the user agreement', () => {
     await page.getByRole('button', { name: '退出' }).click();
     await expect(page.locator('.app-ended')).toBeVisible();
     expect(await readStore(page, 'loginWelcone')).toBeNull();
+    const initialised = page.waitForEvent('console', (m) => m.text() === 'AppManager init success');
     await page.reload();
+    await initialised;
     await page.clock.runFor(2100);
     await expect(page.getByText('用户须知')).toBeVisible();
   });
@@ -61,10 +64,7 @@ test.describe('first start and the user agreement', () => {
 test.describe('main page', () => {
   test.beforeEach(async ({ page }) => {
     await presetStore(page, { loginWelcone: 'false' });
-    await page.clock.install();
-    await page.goto('/');
-    await page.clock.runFor(2100);
-    await expect(tabBar(page)).toBeVisible();
+    await openMainPage(page);
   });
 
   test('signed out, the workbench tab asks for sign-in first', async ({ page }) => {
