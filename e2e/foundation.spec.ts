@@ -1,4 +1,13 @@
-import { test, expect, consoleLines, openMainPage, presetStore, pushRoute, routeStack, startApp } from './fixtures';
+import {
+  test,
+  expect,
+  consoleLines,
+  openMainPage,
+  presetStore,
+  pushRoute,
+  routeStack,
+  startApp,
+} from './fixtures';
 
 test.describe('start-up and navigation', () => {
   test.beforeEach(async ({ page }) => {

@@ -72,7 +72,8 @@ test.describe('page states', () => {
   });
 
   test('a dropped connection shows the network hint', async ({ page }) => {
-    await fault(page, { path: '/api/seller/getdetail', kind: 'drop' });
+    // Chromium asks again by itself when a kept-alive connection closes without an answer.
+    await fault(page, { path: '/api/seller/getdetail', kind: 'drop', times: 3 });
     await pushRoute(page, sellerPage);
     const top = entry(page, sellerPage);
     await runUntilVisible(page, top.getByText('网络连接错误'));

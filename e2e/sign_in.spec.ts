@@ -39,7 +39,10 @@ test.describe('signing in', () => {
     await expect(tabBar(page).locator('.adm-tab-bar-item-active')).toHaveText('工作台');
     expect(await readStore(page, 'userIdKey')).toBe('1001');
     expect(await readStore(page, 'user-name')).toBe(DEMO_PHONE);
-    expect(JSON.parse((await readStore(page, 'user-info')) ?? '{}')).toMatchObject({ Id: 1001, SellerName: '王顾问' });
+    expect(JSON.parse((await readStore(page, 'user-info')) ?? '{}')).toMatchObject({
+      Id: 1001,
+      SellerName: '王顾问',
+    });
   });
 
   test('a wrong password shows the server error and stores nothing', async ({ page }) => {

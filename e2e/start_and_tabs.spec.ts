@@ -1,4 +1,13 @@
-import { test, expect, consoleLines, openMainPage, presetStore, readStore, routeStack, startApp } from './fixtures';
+import {
+  test,
+  expect,
+  consoleLines,
+  openMainPage,
+  presetStore,
+  readStore,
+  routeStack,
+  startApp,
+} from './fixtures';
 import type { Page } from '@playwright/test';
 
 async function startFresh(page: Page): Promise<string[]> {

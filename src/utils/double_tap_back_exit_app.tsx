@@ -4,7 +4,13 @@ import { clock } from '../platform/clock';
 import { Toast } from './toast';
 
 /** The back button leaves the app only when pressed twice within `duration` ms. */
-export function DoubleTapBackExitApp({ child, duration = 2500 }: { child: ReactNode; duration?: number }): ReactNode {
+export function DoubleTapBackExitApp({
+  child,
+  duration = 2500,
+}: {
+  child: ReactNode;
+  duration?: number;
+}): ReactNode {
   const route = useRoute();
   const lastPressedAt = useRef<number | undefined>(undefined);
 

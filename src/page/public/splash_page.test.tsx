@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, configure, fireEvent, render, screen } from '@testing-library/react';
+import { SplashPage } from './splash_page';
+import { AppManager } from '../../manager/app_manager';
+import { SpUtil } from '../../utils/shared_preferences';
+import { MemoryKvStore } from '../../platform/kv_store';
+import { appNavigator, NavigatorView } from '../../platform/navigator';
+import { recordExitsForTest } from '../../platform/exit';
+import { resetProvidersForTest } from '../../provider/provider_manager';
+import { DialogUtil } from '../../utils/dialog_util';
+import '../../widget/placeholder_page';
+import '../main/main_page';
+import '../../widget/dialog/agreement_dialog';
+
+configure({ asyncWrapper: (cb: () => Promise<unknown>) => cb() });
+
+async function settle(ms = 0): Promise<void> {
+  for (let i = 0; i < 8; i++) await act(() => vi.advanceTimersByTimeAsync(i === 0 ? ms : 0));
+}
+
+describe('SplashPage', () => {
+  let store: MemoryKvStore;
+  let exits: number[];
+  let print: ReturnType<typeof vi.spyOn>;
+
+  async function start(stored: Record<string, string>, initResult = true): Promise<void> {
+    store = new MemoryKvStore(stored);
+    SpUtil.resetForTest(store);
+    await SpUtil.getInstance();
+    vi.spyOn(AppManager, 'initApp').mockResolvedValue(initResult);
+    render(<NavigatorView />);
+    act(() => {
+      void appNavigator.push('/', <SplashPage />);
+    });
+    await settle();
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    appNavigator.resetForTest();
+    DialogUtil.resetForTest();
+    resetProvidersForTest();
+    AppManager.initRouterForTest();
+    exits = [];
+    recordExitsForTest((code) => exits.push(code));
+    print = vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    recordExitsForTest(undefined);
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it.each([true, false])('prints its line once start-up settled (%s) and asks 2000 ms later', async (ok) => {
+    await start({}, ok);
+    expect(print).toHaveBeenCalledWith('AppManager init success');
+    await settle(1999);
+    expect(screen.queryByText('用户须知')).toBeNull();
+    await settle(1);
+    expect(screen.getByText('用户须知')).toBeDefined();
+  });
+
+  it('goes home without asking once the agreement was given', async () => {
+    await start({ loginWelcone: 'false' });
+    await settle(2000);
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(['/home?selectedIndex=0']);
+  });
+
+  it('leaves the app when refused, storing nothing', async () => {
+    await start({});
+    await settle(2000);
+    fireEvent.click(screen.getByRole('button', { name: '退出' }));
+    await settle();
+    expect(exits).toEqual([0]);
+    expect(store.data.has('loginWelcone')).toBe(false);
+  });
+
+  it('stores the agreement and opens the main page on tab 0 when agreed', async () => {
+    await start({});
+    await settle(2000);
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    await settle();
+    expect(store.data.get('loginWelcone')).toBe('false');
+    expect(appNavigator.top?.name).toBe('/home?selectedIndex=0');
+    expect(exits).toEqual([]);
+  });
+
+  it('closes the dialog on back and runs neither action', async () => {
+    await start({});
+    await settle(2000);
+    await act(() => appNavigator.back());
+    await settle();
+    expect(screen.queryByText('用户须知')).toBeNull();
+    expect(exits).toEqual([]);
+    expect(store.data.has('loginWelcone')).toBe(false);
+    expect(appNavigator.top?.name).toBe('/');
+  });
+});
