@@ -72,8 +72,8 @@ test.describe('page states', () => {
   });
 
   test('a dropped connection shows the network hint', async ({ page }) => {
-    // Chromium asks again by itself when a kept-alive connection closes without an answer.
-    await fault(page, { path: '/api/seller/getdetail', kind: 'drop', times: 3 });
+    // Chromium asks again by itself, several times, when a connection closes without an answer.
+    await fault(page, { path: '/api/seller/getdetail', kind: 'drop', times: 10 });
     await pushRoute(page, sellerPage);
     const top = entry(page, sellerPage);
     await runUntilVisible(page, top.getByText('网络连接错误'));

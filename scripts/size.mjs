@@ -1,5 +1,6 @@
-// Prints what the first load fetches (the entry chunk, its static imports and their CSS), raw
-// and gzip, and fails when it is over the budget.
+// Prints what the first load fetches (the entry chunk, then the main page that follows the
+// splash page, each with its static imports and their CSS), raw and gzip, and fails when it is
+// over the budget.
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -27,7 +28,12 @@ const visit = (key, seen = new Set()) => {
   for (const css of chunk.css ?? []) files.add(css);
   for (const imp of chunk.imports ?? []) visit(imp, seen);
 };
-visit(entry);
+const seen = new Set();
+visit(entry, seen);
+// The main page with its home tab is part of the first load, although it is its own chunk.
+const mainPage = 'src/page/main/main_page.tsx';
+if (manifest[mainPage]) visit(mainPage, seen);
+else console.warn(`No chunk for ${mainPage} in the manifest.`);
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 let raw = 0;

@@ -77,7 +77,13 @@ export class DialogUtil {
       showElasticDialog(
         context,
         () => (
-          <AgreementDialog title="用户须知" width={400} child={<AgreementText />} onRefuse={onRefuse} onAgree={onAgree} />
+          <AgreementDialog
+            title="用户须知"
+            width={400}
+            child={<AgreementText />}
+            onRefuse={onRefuse}
+            onAgree={onAgree}
+          />
         ),
         { name: 'dialog/agreement', onUnmount },
       ),

@@ -64,7 +64,9 @@ describe('strToFloat', () => {
 describe('filters', () => {
   it('drops what a filter does not let in and keeps the cursor with the kept text', () => {
     const pasted: TextEditingValue = { text: 'a1b2c3', selectionStart: 4, selectionEnd: 4 };
-    expect(FilteringTextInputFormatter.digitsOnly.formatEditUpdate(typed(''), pasted)).toEqual(collapsedValue('123', 2));
+    expect(FilteringTextInputFormatter.digitsOnly.formatEditUpdate(typed(''), pasted)).toEqual(
+      collapsedValue('123', 2),
+    );
     const noChinese = new FilteringTextInputFormatter(/[\u4e00-\u9fa5]/, false);
     expect(noChinese.formatEditUpdate(typed(''), typed('密码abc')).text).toBe('abc');
   });

@@ -10,7 +10,8 @@ export type PageAnswer<T> = ResponseData<PageModel<T>>;
 export function pageHasMore(answer: PageAnswer<unknown> | undefined): boolean {
   const page = answer?.data;
   const { pageNumber, pageSize, totalRow } = page ?? {};
-  if (typeof pageNumber !== 'number' || typeof pageSize !== 'number' || typeof totalRow !== 'number') return false;
+  if (typeof pageNumber !== 'number' || typeof pageSize !== 'number' || typeof totalRow !== 'number')
+    return false;
   return pageNumber * pageSize < totalRow;
 }
 

@@ -13,7 +13,9 @@ interface Data {
 }
 
 function Page({ model }: { model: FakeViewModel<Data> }) {
-  return <ViewWidget model={model} builder={(_c, m) => <div>{m.data ? `data ${m.data.n}` : 'nothing'}</div>} />;
+  return (
+    <ViewWidget model={model} builder={(_c, m) => <div>{m.data ? `data ${m.data.n}` : 'nothing'}</div>} />
+  );
 }
 
 /** Lets answers land and the 300 ms announcement pass. */
@@ -92,7 +94,9 @@ describe('ViewWidget', () => {
     m.lastLoad.reject(notLoggedIn());
     await pass();
     expect(m.loads).toHaveLength(1);
-    act(() => appProviders().user.setData(new ResponseData(0, '请求成功', UserInfoModel.fromJson(sellerJson))));
+    act(() =>
+      appProviders().user.setData(new ResponseData(0, '请求成功', UserInfoModel.fromJson(sellerJson))),
+    );
     await pass(0);
     expect(m.loads).toHaveLength(2);
     // The server refuses the seller although the record stays: the page must not loop.
@@ -101,7 +105,9 @@ describe('ViewWidget', () => {
     expect(m.loads).toHaveLength(2);
     expect(screen.getByText('去登录')).toBeTruthy();
     // A new sign-in loads a new record: one more reload.
-    act(() => appProviders().user.setData(new ResponseData(0, '请求成功', UserInfoModel.fromJson(sellerJson))));
+    act(() =>
+      appProviders().user.setData(new ResponseData(0, '请求成功', UserInfoModel.fromJson(sellerJson))),
+    );
     await pass(0);
     expect(m.loads).toHaveLength(3);
   });

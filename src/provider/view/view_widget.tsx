@@ -43,7 +43,11 @@ function startInit(model: ViewModel<unknown>): void {
  * and not-signed-in views while the state asks for them and the page's builder otherwise, and
  * disposes the state when the page goes away.
  */
-export function ViewWidget<M extends ViewModel<unknown>>({ model, builder, child }: ViewWidgetProps<M>): ReactNode {
+export function ViewWidget<M extends ViewModel<unknown>>({
+  model,
+  builder,
+  child,
+}: ViewWidgetProps<M>): ReactNode {
   const route = useOptionalRoute();
   useListenable(model);
   const [reloadMemo] = useState(() => new NotLoginReloadMemo());

@@ -40,11 +40,19 @@ export function BaseDialog({ title, width, children, onPressed }: BaseDialogProp
   return (
     <div className="base-dialog">
       <div className="base-dialog__space" style={{ height: `calc(100% - ${keyboard}px)` }}>
-        <div className="base-dialog__card app-light-surface" role="dialog" aria-modal="true" style={{ width }}>
+        <div
+          className="base-dialog__card app-light-surface"
+          role="dialog"
+          aria-modal="true"
+          style={{ width }}
+        >
           {title === '' ? null : (
             <div
               className="base-dialog__title"
-              style={appTextStyle('subtitle1', { fontSize: scaledFontSize(Dimens.fontSp18), fontWeight: 700 })}
+              style={appTextStyle('subtitle1', {
+                fontSize: scaledFontSize(Dimens.fontSp18),
+                fontWeight: 700,
+              })}
             >
               {title}
             </div>

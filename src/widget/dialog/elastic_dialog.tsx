@@ -32,5 +32,9 @@ export function showElasticDialog<T = unknown>(
 ): Promise<T | undefined> {
   const push: PushOptions = { kind: 'dialog', transition: 'elastic' };
   if (options.onUnmount) push.onUnmount = options.onUnmount;
-  return appNavigator.push<T>(options.name ?? 'dialog', <ElasticDialogPage>{builder()}</ElasticDialogPage>, push);
+  return appNavigator.push<T>(
+    options.name ?? 'dialog',
+    <ElasticDialogPage>{builder()}</ElasticDialogPage>,
+    push,
+  );
 }

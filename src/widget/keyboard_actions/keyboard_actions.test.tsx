@@ -9,7 +9,13 @@ function Form({ nodes }: { nodes: FocusNode[] }) {
   return (
     <KeyboardActions config={getKeyboardActionsConfig(undefined, nodes)}>
       {nodes.map((n, i) => (
-        <TextFieldNormal key={i} controller={new TextEditingController()} focusNode={n} hintText={`f${i}`} maxLength={11} />
+        <TextFieldNormal
+          key={i}
+          controller={new TextEditingController()}
+          focusNode={n}
+          hintText={`f${i}`}
+          maxLength={11}
+        />
       ))}
     </KeyboardActions>
   );
@@ -30,5 +36,4 @@ describe('keyboard toolbar', () => {
     expect(nodes[1]!.hasFocus).toBe(false);
     expect(screen.queryByRole('toolbar')).toBeNull();
   });
-
 });

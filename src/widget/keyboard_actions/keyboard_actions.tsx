@@ -23,7 +23,13 @@ function useFocusedIndex(config: KeyboardActionsConfig): number {
 const keepFocus = (e: PointerEvent): void => e.preventDefault();
 
 /** A form with the toolbar above the keyboard: arrows to the previous and next field, and its buttons. */
-export function KeyboardActions({ config, children }: { config: KeyboardActionsConfig; children: ReactNode }): ReactNode {
+export function KeyboardActions({
+  config,
+  children,
+}: {
+  config: KeyboardActionsConfig;
+  children: ReactNode;
+}): ReactNode {
   const index = useFocusedIndex(config);
   const inset = useKeyboardInset();
   const current = config.actions[index];
@@ -43,7 +49,11 @@ export function KeyboardActions({ config, children }: { config: KeyboardActionsC
         <div
           className="keyboard-bar"
           role="toolbar"
-          style={{ bottom: inset, background: config.keyboardBarColor, borderTopColor: config.keyboardSeparatorColor }}
+          style={{
+            bottom: inset,
+            background: config.keyboardBarColor,
+            borderTopColor: config.keyboardSeparatorColor,
+          }}
           onPointerDown={keepFocus}
         >
           {config.nextFocus ? (

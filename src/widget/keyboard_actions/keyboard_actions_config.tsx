@@ -19,14 +19,22 @@ export interface KeyboardActionsConfig {
 
 function CloseButton({ node }: { node: FocusNode }): ReactNode {
   return (
-    <button type="button" className="keyboard-bar__button" style={{ paddingRight: 16 }} onClick={() => node.unfocus()}>
+    <button
+      type="button"
+      className="keyboard-bar__button"
+      style={{ paddingRight: 16 }}
+      onClick={() => node.unfocus()}
+    >
       关闭
     </button>
   );
 }
 
 /** The toolbar of the sign-in forms: one entry per field, in order, each with a "关闭" button. */
-export function getKeyboardActionsConfig(_context: BuildContext, focusNodes: readonly FocusNode[]): KeyboardActionsConfig {
+export function getKeyboardActionsConfig(
+  _context: BuildContext,
+  focusNodes: readonly FocusNode[],
+): KeyboardActionsConfig {
   return {
     nextFocus: true,
     keyboardBarColor: 'var(--app-canvas, #fff)',

@@ -82,6 +82,8 @@ export function RefreshListView({
     latest.current = { onLoad, hasMore };
   });
 
+  const hasFooter = onLoad !== undefined;
+
   const loadMore = useCallback((): void => {
     const { onLoad: load, hasMore: more } = latest.current;
     if (!load || !more || busy.current) return;
@@ -117,7 +119,7 @@ export function RefreshListView({
     );
     observer.observe(el);
     return () => observer.disconnect();
-  }, [loadMore, onLoad]);
+  }, [loadMore, hasFooter]);
 
   // A footer still in view after a page (or a refresh) has arrived asks for the next one.
   useEffect(() => {

@@ -9,7 +9,8 @@ const log = new Logger('widget');
 export function runAction(action: ViewAction | undefined, what: string): void {
   try {
     const result = action?.();
-    if (result instanceof Promise) result.catch((e: unknown) => log.warning(`${what} failed: ${String(e)}`, e));
+    if (result instanceof Promise)
+      result.catch((e: unknown) => log.warning(`${what} failed: ${String(e)}`, e));
   } catch (e: unknown) {
     log.warning(`${what} failed: ${String(e)}`, e);
   }

@@ -18,7 +18,12 @@ const debounceMs = 200;
  * a nervous double tap submits once. The waiting run belongs to the mounted button: it survives
  * re-renders, runs the newest action, and is cancelled when the button goes away.
  */
-export function SingleFlatButton({ text, onPressed, height = 50, radius = 25 }: SingleFlatButtonProps): ReactNode {
+export function SingleFlatButton({
+  text,
+  onPressed,
+  height = 50,
+  radius = 25,
+}: SingleFlatButtonProps): ReactNode {
   const latest = useRef(onPressed);
   const pending = useRef<TimerHandle | undefined>(undefined);
 

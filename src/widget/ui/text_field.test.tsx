@@ -30,7 +30,9 @@ function normal(props: { keyboardType?: KeyboardType; isInputPwd?: boolean; maxL
 }
 
 describe('TextFieldNormal', () => {
-  it.each<[string, { keyboardType?: KeyboardType; isInputPwd?: boolean; maxLength?: number }, string, string]>([
+  it.each<
+    [string, { keyboardType?: KeyboardType; isInputPwd?: boolean; maxLength?: number }, string, string]
+  >([
     ['a phone field', { keyboardType: 'phone', maxLength: 11 }, '138-0000-0000 99', '13800000000'],
     ['a number field', { keyboardType: 'number' }, '12ab3', '123'],
     ['a password', { isInputPwd: true }, '密码abc中文1', 'abc1'],
@@ -67,7 +69,8 @@ describe('TextFieldNormal', () => {
 
   it('shows the password as dots until the eye is tapped', () => {
     normal({ isInputPwd: true });
-    const eye = (): HTMLImageElement => screen.getByRole('button', { name: /password/ }).querySelector('img')!;
+    const eye = (): HTMLImageElement =>
+      screen.getByRole('button', { name: /password/ }).querySelector('img')!;
     expect(field().type).toBe('password');
     expect(eye().src).toContain('login/icon_login_hide.png');
     fireEvent.click(screen.getByRole('button', { name: 'show password' }));

@@ -20,7 +20,8 @@ export class TextEditingController extends ChangeNotifier {
 
   setValue(v: TextEditingValue): void {
     const old = this._value;
-    if (old.text === v.text && old.selectionStart === v.selectionStart && old.selectionEnd === v.selectionEnd) return;
+    if (old.text === v.text && old.selectionStart === v.selectionStart && old.selectionEnd === v.selectionEnd)
+      return;
     this._value = v;
     this.notifyListeners();
   }

@@ -12,10 +12,15 @@ export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone';
 const chinese = new FilteringTextInputFormatter(/[\u4e00-\u9fa5]/, false);
 
 /** The filters of a normal field, in the order they run. */
-export function normalFieldFormatters(keyboardType: KeyboardType, isInputPwd: boolean, maxLength: number): TextInputFormatter[] {
+export function normalFieldFormatters(
+  keyboardType: KeyboardType,
+  isInputPwd: boolean,
+  maxLength: number,
+): TextInputFormatter[] {
   const list: TextInputFormatter[] = [];
   if (keyboardType === 'decimal') list.push(new UsNumberTextInputFormatter());
-  if (keyboardType === 'number' || keyboardType === 'phone') list.push(FilteringTextInputFormatter.digitsOnly);
+  if (keyboardType === 'number' || keyboardType === 'phone')
+    list.push(FilteringTextInputFormatter.digitsOnly);
   if (isInputPwd) list.push(chinese);
   if (maxLength > 0) list.push(new LengthLimitingTextInputFormatter(maxLength));
   return list;

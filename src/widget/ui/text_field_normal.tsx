@@ -65,7 +65,10 @@ export function TextFieldNormal({
             aria-label={pwdShown ? 'hide password' : 'show password'}
             onClick={() => setPwdShown((v) => !v)}
           >
-            {loadImage(pwdShown ? 'login/icon_login_display' : 'login/icon_login_hide', { width: 18, height: 18 })}
+            {loadImage(pwdShown ? 'login/icon_login_display' : 'login/icon_login_hide', {
+              width: 18,
+              height: 18,
+            })}
           </button>
         ) : null}
         {empty ? null : Gaps.hGap10}

@@ -9,7 +9,11 @@ import {
   type RefObject,
 } from 'react';
 import { useListenable } from '../../provider/change_notifier';
-import { applyFormatters, type TextEditingValue, type TextInputFormatter } from '../../utils/input_formatters';
+import {
+  applyFormatters,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from '../../utils/input_formatters';
 import type { FocusNode, TextEditingController } from './text_field_controller';
 
 export interface FormattedInputProps {
