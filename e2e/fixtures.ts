@@ -50,6 +50,7 @@ export async function startApp(page: Page): Promise<void> {
   const initialised = page.waitForEvent('console', (m) => m.text() === 'AppManager init success');
   await page.goto('/');
   await initialised;
+  await expect.poll(() => page.evaluate(() => '__app' in window)).toBe(true);
 }
 
 /** Starts the app and waits past the splash onto the main page (the agreement already given). */

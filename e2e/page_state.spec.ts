@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, presetStore, pushRoute, readStore, resetServer, routeStack } from './fixtures';
+import {
+  test,
+  expect,
+  openMainPage,
+  presetStore,
+  pushRoute,
+  readStore,
+  resetServer,
+  routeStack,
+} from './fixtures';
 
 const sellerPage = '/test/page_state/seller';
 const rowsPage = '/test/page_state/rows';
@@ -13,19 +22,6 @@ async function runUntilVisible(page: Page, target: Locator): Promise<void> {
     await page.clock.runFor(100);
     await expect(target).toBeVisible({ timeout: 200 });
   }).toPass({ timeout: 10_000 });
-}
-
-/** Starts the app on a controlled clock, once its test hooks are in, and waits for the main page. */
-async function openMainPage(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto('/');
-  await expect.poll(() => page.evaluate(() => '__app' in window)).toBe(true);
-  await page.clock.runFor(2100);
-  await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0']);
-  // The main page settles its tab after its first frame (closing what lies above "/home"):
-  // let that happen before a test pushes its page.
-  await expect(page.locator('.main-page__bar')).toBeVisible();
-  await page.clock.runFor(100);
 }
 
 async function fault(page: Page, body: Record<string, unknown>): Promise<void> {

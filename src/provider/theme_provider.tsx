@@ -202,7 +202,8 @@ function MediaScope({
 
   // The rounded face is a large download: fetched only once it is chosen.
   useEffect(() => {
-    if (family === 'kuaile') import('@fontsource/zcool-kuaile/400.css').catch((e: unknown) => console.error(e));
+    if (family === 'kuaile')
+      import('@fontsource/zcool-kuaile/400.css').catch((e: unknown) => console.error(e));
   }, [family]);
 
   return (

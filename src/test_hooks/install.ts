@@ -5,6 +5,7 @@ import { appProviders } from '../provider/provider_manager';
 import { SpUtil } from '../utils/shared_preferences';
 import { Toast } from '../utils/toast';
 import { TestRouter } from './test_router';
+import { PageStateTestRouter } from '../provider/view/testing/page_state_test_router';
 
 /**
  * Only in the build of the browser tests: test routes, and a handle on window through which a
@@ -12,6 +13,7 @@ import { TestRouter } from './test_router';
  */
 export function installTestHooks(router: RouteTable): void {
   new TestRouter().initRouter(router);
+  new PageStateTestRouter().initRouter(router);
   Object.assign(window, {
     __app: {
       navigator: appNavigator,

@@ -5,13 +5,13 @@ import { appNavigator, NavigatorView } from '../platform/navigator';
 import { Toast } from './toast';
 
 describe('DoubleTapBackExitApp', () => {
-  let exit: ReturnType<typeof vi.fn>;
+  let exit: ReturnType<typeof vi.fn<() => void>>;
   let toast: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
     vi.useFakeTimers();
     appNavigator.resetForTest();
-    exit = vi.fn();
+    exit = vi.fn<() => void>();
     appNavigator.setExitHandler(exit);
     toast = vi.spyOn(Toast, 'showMessage').mockImplementation(() => () => {});
     render(<NavigatorView />);

@@ -43,10 +43,30 @@ describe('SpUtil once open', () => {
   });
 
   it.each([
-    ['putObject of none stores "" and reads none', () => SpUtil.putObject('user-info', null), () => SpUtil.getObject('user-info'), undefined],
-    ['putObjectList([]) reads back []', () => SpUtil.putObjectList('all-address', []), () => SpUtil.getObjectList('all-address'), []],
-    ['a real reads back', () => SpUtil.putDouble('AppTextScaleFactor', 1.5), () => SpUtil.getDouble('AppTextScaleFactor'), 1.5],
-    ['a boolean reads back', () => SpUtil.putBool('loginWelcone', false), () => SpUtil.getBool('loginWelcone', true), false],
+    [
+      'putObject of none stores "" and reads none',
+      () => SpUtil.putObject('user-info', null),
+      () => SpUtil.getObject('user-info'),
+      undefined,
+    ],
+    [
+      'putObjectList([]) reads back []',
+      () => SpUtil.putObjectList('all-address', []),
+      () => SpUtil.getObjectList('all-address'),
+      [],
+    ],
+    [
+      'a real reads back',
+      () => SpUtil.putDouble('AppTextScaleFactor', 1.5),
+      () => SpUtil.getDouble('AppTextScaleFactor'),
+      1.5,
+    ],
+    [
+      'a boolean reads back',
+      () => SpUtil.putBool('loginWelcone', false),
+      () => SpUtil.getBool('loginWelcone', true),
+      false,
+    ],
   ])('%s', (_name, put, get, expected) => {
     void put();
     expect(get()).toEqual(expected);

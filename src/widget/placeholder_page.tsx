@@ -6,7 +6,11 @@ export function PlaceholderPage({ title, detail }: { title: string; detail?: str
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar title={title} />
-      <main style={{ flex: 1, padding: 16, wordBreak: 'break-all', color: 'var(--app-text-secondary, #666)' }}>{detail}</main>
+      <main
+        style={{ flex: 1, padding: 16, wordBreak: 'break-all', color: 'var(--app-text-secondary, #666)' }}
+      >
+        {detail}
+      </main>
     </div>
   );
 }
