@@ -14,6 +14,9 @@ const sellerPage = '/test/page_state/seller';
 const rowsPage = '/test/page_state/rows';
 const dialogPage = '/test/page_state/dialog';
 
+/** The demo seller of the stand-in, signed in. */
+const signedIn = { userIdKey: '1001', 'user-info': JSON.stringify({ Id: 1001, SellerName: '王顾问' }) };
+
 const entry = (page: Page, route: string): Locator => page.locator(`.nav-entry[data-route="${route}"]`);
 
 /** Moves the page's clock on in small steps until `target` shows (answers arrive in real time). */
@@ -36,11 +39,7 @@ async function scrollListToEnd(list: Locator): Promise<void> {
 test.describe('page states', () => {
   test.beforeEach(async ({ page }) => {
     await resetServer(page);
-    await presetStore(page, {
-      loginWelcone: 'false',
-      userIdKey: '1001',
-      'user-info': JSON.stringify({ Id: 1001, SellerName: '王顾问' }),
-    });
+    await presetStore(page, { loginWelcone: 'false', ...signedIn });
     await openMainPage(page);
   });
 
@@ -96,7 +95,8 @@ test.describe('paged list', () => {
         for (const e of list.getEntries()) w.__longTasks.push(e.duration);
       }).observe({ type: 'longtask', buffered: true });
     });
-    await presetStore(page, { loginWelcone: 'false' });
+    await resetServer(page);
+    await presetStore(page, { loginWelcone: 'false', ...signedIn });
     await openMainPage(page);
   });
 
@@ -121,7 +121,8 @@ test.describe('paged list', () => {
   });
 
   test('a failed page 2 is asked for again, with no duplicate row', async ({ page }) => {
-    const route = `${rowsPage}?failPage=2`;
+    await fault(page, { path: '/api/client/getpage_by_seller', kind: 'http500', match: { pageNumber: '2' } });
+    const route = rowsPage;
     await pushRoute(page, route);
     const top = entry(page, route);
     const rows = top.locator('.page-state-test__row');
@@ -131,7 +132,8 @@ test.describe('paged list', () => {
     await expect(rows).toHaveCount(20);
     await top.getByText('加载失败').click();
     await expect(rows).toHaveCount(40);
-    await expect(top.getByText('行 21', { exact: true })).toHaveCount(1);
+    const ids = await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-id')));
+    expect(new Set(ids).size).toBe(40);
     await expect(top.getByTestId('asked')).toHaveText('1,2,2');
   });
 });

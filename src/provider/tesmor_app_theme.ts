@@ -185,11 +185,11 @@ export function scaledFontSize(px: number): string {
  * so the style follows the theme (and fixed light surfaces) without the view re-rendering.
  */
 export function appTextStyle(name: TextStyleName, overrides?: CSSProperties): CSSProperties {
-  const spec = textSpecs.find((s) => s[0] === name);
+  const textSpec = textSpecs.find((s) => s[0] === name);
   return {
     fontFamily: 'var(--app-font-family)',
-    fontSize: scaledFontSize(spec?.[1] ?? 14),
-    fontWeight: spec?.[2] ?? 400,
+    fontSize: scaledFontSize(textSpec?.[1] ?? 14),
+    fontWeight: textSpec?.[2] ?? 400,
     color: `var(--app-text-${toneOf[name]})`,
     ...overrides,
   };

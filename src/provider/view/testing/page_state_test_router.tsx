@@ -1,8 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { UserApi } from '../../../api/user_api';
-import { ResponseData, failWith } from '../../../network/response_data';
+import type { ResponseData } from '../../../network/response_data';
+import { ClientApi } from '../../../api/client_api';
+import { AppManager } from '../../../manager/app_manager';
+import type { ClientModel } from '../../../model/client_model';
+import { ParamClientModel } from '../../../model/param_client_model';
 import type { UserInfoModel } from '../../../model/user_info_model';
-import { useRoute, type RouteParams } from '../../../platform/navigator';
+import { useRoute } from '../../../platform/navigator';
 import type { AppRouter, IRouterProvider } from '../../../routers/router_init';
 import { DialogUtil } from '../../../utils/dialog_util';
 import { RefreshListView } from '../../../widget/refresh_list/refresh_list_view';
@@ -29,35 +33,24 @@ function SellerTestPage(): ReactNode {
   );
 }
 
-/** `total` rows "行 1", "行 2", … in pages of 20, answered at once; `failPage` fails once. */
-class RowsTestModel extends ListViewModel<string> {
-  static override readonly typeName = 'RowsTestModel';
+/** The signed-in seller's clients in pages of 20, through the real server operation. */
+class ClientRowsTestModel extends ListViewModel<ClientModel> {
+  static override readonly typeName = 'ClientRowsTestModel';
   readonly asked: number[] = [];
-  private failing: number | undefined;
 
-  constructor(
-    private readonly total: number,
-    failPage: number | undefined,
-  ) {
-    super();
-    this.failing = failPage;
-  }
-
-  loadPage(pageNum: number): Promise<PageAnswer<string>> {
+  loadPage(pageNum: number): Promise<PageAnswer<ClientModel>> {
     this.asked.push(pageNum);
-    if (pageNum === this.failing) {
-      this.failing = undefined;
-      return Promise.resolve().then(() => failWith(new ResponseData(-5, '服务器端错误')));
-    }
-    const list: string[] = [];
-    for (let i = (pageNum - 1) * 20 + 1; i <= Math.min(pageNum * 20, this.total); i++) list.push(`行 ${i}`);
-    return Promise.resolve(
-      new ResponseData(0, '请求成功', { list, pageNumber: pageNum, pageSize: 20, totalRow: this.total }),
-    );
+    const param = ParamClientModel.create();
+    param.sellerId = AppManager.getUserFromLocalStorage()?.id;
+    param.clientName = '';
+    param.groupId = 0;
+    param.pageNumber = pageNum;
+    param.pageSize = 20;
+    return ClientApi.getClientList(param);
   }
 }
 
-function RowsList({ model }: { model: RowsTestModel }): ReactNode {
+function RowsList({ model }: { model: ClientRowsTestModel }): ReactNode {
   useListenable(model);
   if (model.isEmpty) return <WidgetNoData message="暂无数据" />;
   return (
@@ -73,11 +66,12 @@ function RowsList({ model }: { model: RowsTestModel }): ReactNode {
       >
         {model.list?.map((row) => (
           <div
-            key={row}
+            key={row.id}
+            data-id={row.id}
             className="page-state-test__row"
             style={{ height: 60, borderBottom: '1px solid #eee' }}
           >
-            {row}
+            {row.clientName}
           </div>
         ))}
       </RefreshListView>
@@ -85,12 +79,8 @@ function RowsList({ model }: { model: RowsTestModel }): ReactNode {
   );
 }
 
-function RowsTestPage({ params }: { params: RouteParams }): ReactNode {
-  const number = (name: string): number | undefined => {
-    const v = Number(params[name]?.[0]);
-    return Number.isInteger(v) ? v : undefined;
-  };
-  const [model] = useState(() => new RowsTestModel(number('total') ?? 45, number('failPage')));
+function RowsTestPage(): ReactNode {
+  const [model] = useState(() => new ClientRowsTestModel());
   return (
     <div style={{ height: '100%', background: '#fff' }}>
       <ViewWidget model={model} builder={(_c, m) => <RowsList model={m} />} />
@@ -122,7 +112,7 @@ function DialogTestPage(): ReactNode {
 export class PageStateTestRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     router.define('/test/page_state/seller', () => <SellerTestPage />);
-    router.define('/test/page_state/rows', (params) => <RowsTestPage params={params} />);
+    router.define('/test/page_state/rows', () => <RowsTestPage />);
     router.define('/test/page_state/dialog', () => <DialogTestPage />);
   }
 }
