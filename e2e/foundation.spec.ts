@@ -56,3 +56,26 @@ test.describe('start-up and navigation', () => {
     await expect(page.locator('.splash')).toHaveCount(0);
   });
 });
+
+test.describe('start-up guards', () => {
+  test('an unusable settings store stops start-up with one line', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new Error('storage disabled');
+        },
+      });
+    });
+    await page.goto('/');
+    await expect(page.getByText('本地存储不可用')).toBeVisible();
+    await expect(page.locator('.splash')).toHaveCount(0);
+  });
+
+  test('an address never opens a page: the app starts on the splash page', async ({ page }) => {
+    await presetStore(page, { loginWelcone: 'false' });
+    await page.clock.install();
+    await page.goto('/?route=/webview#/webview?url=https%3A%2F%2Fexample.com');
+    await expect(page.locator('.splash')).toBeVisible();
+    expect(await routeStack(page)).toEqual(['/']);
+  });
+});
