@@ -1,6 +1,7 @@
 import { ChangeNotifier } from './change_notifier';
 import { SpUtil } from '../utils/shared_preferences';
 import { S, supportedAppLocales, type AppLocale } from '../generated/l10n';
+import { deviceLanguages } from '../platform/system_settings';
 
 export type { AppLocale } from '../generated/l10n';
 
@@ -15,13 +16,6 @@ function readLocaleIndex(): number {
   return Number.isInteger(stored) && stored >= 0 && stored < localeChoices.length ? stored : 0;
 }
 
-/** The device's preferred languages, best first, as BCP 47 tags ("zh-TW", "en-GB"). */
-function devicePreferredLanguages(): readonly string[] {
-  if (typeof navigator === 'undefined') return [];
-  if (navigator.languages.length > 0) return navigator.languages;
-  return navigator.language ? [navigator.language] : [];
-}
-
 function parseTag(tag: string): AppLocale {
   const [language = '', ...rest] = tag.split(/[-_]/);
   // The region is the two-letter (or three-digit) part; a script such as "Hant" is skipped.
@@ -33,7 +27,7 @@ function parseTag(tag: string): AppLocale {
  * Picks the app's locale from the device's preferred languages: an exact match first, then the
  * first preferred language the app has, then a matching country, else English.
  */
-export function resolveDeviceLocale(preferred: readonly string[] = devicePreferredLanguages()): AppLocale {
+export function resolveDeviceLocale(preferred: readonly string[] = deviceLanguages()): AppLocale {
   const wanted = preferred.map(parseTag);
   for (const w of wanted) {
     const exact = supportedAppLocales.find(

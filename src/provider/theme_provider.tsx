@@ -16,6 +16,7 @@ import { TesmorAppTheme, fontFamilies, type AppThemeData } from './tesmor_app_th
 import type { LocaleProvider } from './locale_provider';
 import { S, TextsContext, localeNameOf } from '../generated/l10n';
 import { removeFocus } from '../platform/focus';
+import { onSystemDarkModeChange, systemDarkMode } from '../platform/system_settings';
 import { SpUtil } from '../utils/shared_preferences';
 import { applyThemeToDocument, setCurrentTheme } from '../styles/theme_vars';
 import { toastLayerBuilder } from '../widget/toast/toast_layer';
@@ -118,7 +119,6 @@ export class ThemeProvider extends ChangeNotifier {
   }
 }
 
-const darkQuery = '(prefers-color-scheme: dark)';
 let platformDarkOverride: boolean | undefined;
 const overrideListeners = new Set<() => void>();
 
@@ -127,17 +127,13 @@ export function usePlatformDarkMode(): boolean {
   return useSyncExternalStore(
     (cb) => {
       overrideListeners.add(cb);
-      const mq =
-        typeof window !== 'undefined' && window.matchMedia ? window.matchMedia(darkQuery) : undefined;
-      mq?.addEventListener('change', cb);
+      const off = onSystemDarkModeChange(cb);
       return () => {
         overrideListeners.delete(cb);
-        mq?.removeEventListener('change', cb);
+        off();
       };
     },
-    () =>
-      platformDarkOverride ??
-      (typeof window !== 'undefined' && window.matchMedia ? window.matchMedia(darkQuery).matches : false),
+    () => platformDarkOverride ?? systemDarkMode(),
   );
 }
 
