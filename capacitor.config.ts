@@ -1,11 +1,15 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { loadEnv } from 'vite';
+
+// The same settings as the web build; the native shell sets the user agent, which a web view
+// does not let the app's script set.
+const env = loadEnv('production', process.cwd(), 'VITE_');
 
 const config: CapacitorConfig = {
   appId: 'com.helan.seller',
   appName: '禾岚优选',
   webDir: 'dist',
-  // Browsers refuse a user-agent header set from script; the native shell appends ours.
-  appendUserAgent: 'HelanSeller/1.0',
+  appendUserAgent: env.VITE_USER_AGENT,
 };
 
 export default config;
