@@ -55,8 +55,12 @@ export function MainPage({ selectedIndex }: { selectedIndex: number }): ReactNod
       setBuilt((b) => (b.has(index) ? b : new Set([...b, index])));
     });
     const offLifecycle = onLifecycle((state) => debugPrint(lifecycleLines[state]));
-    afterFrame(() => AppManager.goBackHomeTabPage(route, selectedIndex));
+    let mounted = true;
+    afterFrame(() => {
+      if (mounted) AppManager.goBackHomeTabPage(route, selectedIndex);
+    });
     return () => {
+      mounted = false;
       offTabs();
       offPages();
       offLifecycle();
