@@ -69,10 +69,10 @@ export class SmsCodes {
   async consume(phone: string, code: string): Promise<boolean> {
     const row = this.current.get(phone) as CodeRow | undefined;
     if (!row || row.ExpiresAt <= this.clock() || row.FailedTries >= MAX_FAILED_TRIES) return false;
-    if (!/^\d{6}$/.test(code) || !(await verifySecret(code, row.CodeHash))) {
-      this.markFailed.run(row.Id);
-      return false;
-    }
+    // Counted before the hashing wait: guesses sent all at once would otherwise each find the
+    // count as it was and be checked, however many there are. A right code is used up anyway.
+    this.markFailed.run(row.Id);
+    if (!/^\d{6}$/.test(code) || !(await verifySecret(code, row.CodeHash))) return false;
     // Two requests with the same code may both get here; only the one that marks it wins.
     return this.markUsed.run(row.Id).changes === 1;
   }

@@ -3,6 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openDatabase } from '../src/db/database.js';
+import { MAX_FAILED_TRIES, SmsCodes } from '../src/sms_codes.js';
 import {
   DISABLED_PASSWORD,
   OTHER_PASSWORD,
@@ -87,6 +89,22 @@ describe('SMS codes', () => {
     const second = await sendCode('13800000001');
     if (first !== second) expect((await login('13800000001', first)).status).toBe(1);
     expect((await login('13800000001', second)).status).toBe(0);
+  });
+
+  it('counts guesses that arrive together against the code', async () => {
+    const db = openDatabase(':memory:');
+    try {
+      const codes = new SmsCodes(db, () => 1_000, { keepLastCode: true });
+      await codes.send('13800000001');
+      const code = codes.lastCode('13800000001') ?? '';
+      const wrong = code === '000000' ? '111111' : '000000';
+      // Not awaited one by one: each starts before any has been checked.
+      const guesses = [...Array<string>(MAX_FAILED_TRIES).fill(wrong), code];
+      const accepted = await Promise.all(guesses.map((guess) => codes.consume('13800000001', guess)));
+      expect(accepted).toEqual(guesses.map(() => false));
+    } finally {
+      db.close();
+    }
   });
 
   it('expires a code after 5 minutes', async () => {

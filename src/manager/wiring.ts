@@ -6,7 +6,7 @@ import { appProviders } from '../provider/provider_manager';
 export function wireServices(): void {
   configureNetwork({
     toast: {
-      showLoading: () => Toast.showLoading(),
+      showLoading: (msg) => Toast.showLoading(msg === undefined ? {} : { loadingMsg: msg }),
       showSuccess: (msg) => {
         Toast.showSuccess(msg);
       },
