@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -42,11 +42,12 @@ export class ChangeNotifier {
 
 /** Re-renders the calling view whenever `notifier` announces a change. */
 export function useListenable(notifier: ChangeNotifier): void {
-  useSyncExternalStore(
-    (cb) => {
+  const subscribe = useCallback(
+    (cb: () => void) => {
       notifier.addListener(cb);
       return () => notifier.removeListener(cb);
     },
-    () => notifier.getVersion(),
+    [notifier],
   );
+  useSyncExternalStore(subscribe, () => notifier.getVersion());
 }

@@ -122,19 +122,18 @@ export class ThemeProvider extends ChangeNotifier {
 let platformDarkOverride: boolean | undefined;
 const overrideListeners = new Set<() => void>();
 
+function subscribePlatformDarkMode(cb: () => void): () => void {
+  overrideListeners.add(cb);
+  const off = onSystemDarkModeChange(cb);
+  return () => {
+    overrideListeners.delete(cb);
+    off();
+  };
+}
+
 /** The platform's own light or dark setting; the view re-renders when it changes. */
 export function usePlatformDarkMode(): boolean {
-  return useSyncExternalStore(
-    (cb) => {
-      overrideListeners.add(cb);
-      const off = onSystemDarkModeChange(cb);
-      return () => {
-        overrideListeners.delete(cb);
-        off();
-      };
-    },
-    () => platformDarkOverride ?? systemDarkMode(),
-  );
+  return useSyncExternalStore(subscribePlatformDarkMode, () => platformDarkOverride ?? systemDarkMode());
 }
 
 /** Tests set the platform's dark setting; undefined follows the real one again. */

@@ -53,6 +53,7 @@ export const NavigatorUtils = {
   },
 
   goBackWithParams(context: BuildContext, result: unknown): void {
+    if (!context) return;
     removeFocus();
     appNavigator.pop(result, context);
   },

@@ -7,7 +7,7 @@ export function PlaceholderPage({ title, detail }: { title: string; detail?: str
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar title={title} />
       <main
-        style={{ flex: 1, padding: 16, wordBreak: 'break-all', color: 'var(--app-text-secondary, #666)' }}
+        style={{ flex: 1, padding: 16, wordBreak: 'break-all', color: 'var(--app-text-a, #666)' }}
       >
         {detail}
       </main>

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ResponseData } from '../../network/response_data';
 import { UserInfoModel } from '../../model/user_info_model';
+import { afterFrame } from '../../platform/clock';
 import { appNavigator } from '../../platform/navigator';
+import { SpUtil } from '../../utils/shared_preferences';
 import { appProviders } from '../provider_manager';
 import { ViewWidget } from './view_widget';
 import { FakeListViewModel, FakeViewModel, notLoggedIn, pageAnswer, settle } from './testing/fake_loader';
@@ -105,6 +107,33 @@ describe('ViewWidget', () => {
     expect(m.loads).toHaveLength(2);
     expect(screen.getByText('去登录')).toBeTruthy();
     // A new sign-in loads a new record: one more reload.
+    act(() =>
+      appProviders().user.setData(new ResponseData(0, '请求成功', UserInfoModel.fromJson(sellerJson))),
+    );
+    await pass(0);
+    expect(m.loads).toHaveLength(3);
+  });
+
+  it('does not reload for a record that a refused refresh is about to sign out', async () => {
+    await openApp({ userIdKey: '7', 'user-info': JSON.stringify(sellerJson) });
+    const m = new FakeViewModel<Data>();
+    render(<Page model={m} />);
+    m.lastLoad.resolve({ n: 1 });
+    await pass();
+    act(() => {
+      m.init().catch(() => {});
+    });
+    // An accepted 4003 ends the sign-in after the frame, as the HTTP client does.
+    afterFrame(() => {
+      void SpUtil.remove('userIdKey');
+      void SpUtil.remove('user-info');
+      appProviders().user.setUser(undefined);
+    });
+    m.lastLoad.reject(notLoggedIn());
+    await pass(1000);
+    expect(m.loads).toHaveLength(2);
+    expect(screen.getByText('去登录')).toBeTruthy();
+    // Signing in again still brings the page back.
     act(() =>
       appProviders().user.setData(new ResponseData(0, '请求成功', UserInfoModel.fromJson(sellerJson))),
     );

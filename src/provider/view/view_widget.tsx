@@ -7,6 +7,7 @@ import { WidgetError } from '../../widget/widget_error';
 import { WidgetFirstRefresh } from '../../widget/widget_first_refresh';
 import { NotLoginReloadMemo, WidgetNotLogin } from '../../widget/widget_not_login';
 import { useListenable } from '../change_notifier';
+import { appProviders } from '../provider_manager';
 import { textOf, type ViewModel } from './view_model';
 import type { ViewModelScope } from './view_model_scope';
 import { ViewState } from './view_state';
@@ -82,9 +83,11 @@ export function ViewWidget<M extends ViewModel<unknown>>({
         <WidgetNotLogin
           // The page reloads by itself once the sign-in has loaded a seller record.
           onLogin={() => NavigatorUtils.pushResult(route, '/login', () => undefined)}
+          // The record may be on its way out: an accepted 4003 signs the seller out after this
+          // frame, and a reload then would only be refused again.
           onUserLoaded={() =>
             afterFrame(() => {
-              if (!model.disposed) startInit(model);
+              if (!model.disposed && appProviders().user.user !== undefined) startInit(model);
             })
           }
           reloadMemo={reloadMemo}

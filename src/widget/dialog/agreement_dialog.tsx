@@ -82,6 +82,9 @@ export function AgreementText(): ReactNode {
       tabIndex={0}
       className="agreement-dialog__link"
       onClick={() => NavigatorUtils.goWebViewPage(dialog, title, url)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') NavigatorUtils.goWebViewPage(dialog, title, url);
+      }}
     >
       {text}
     </span>
