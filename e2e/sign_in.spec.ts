@@ -67,8 +67,15 @@ test.describe('signing in', () => {
     await expect(page.getByRole('button', { name: '（30 s）' })).toBeVisible();
     await page.screenshot({ path: 'test-results/sms_login.png' });
 
-    const res = await page.request.get(`/__test/sms?phone=${DEMO_PHONE}`);
-    const { code } = (await res.json()) as { code: string };
+    // The countdown starts with the request; the code exists once the server has answered it.
+    let code = '';
+    await expect
+      .poll(async () => {
+        const res = await page.request.get(`/__test/sms?phone=${DEMO_PHONE}`);
+        code = res.ok() ? ((await res.json()) as { code: string }).code : '';
+        return code;
+      })
+      .toMatch(/^\d{6}$/);
     await top(page).getByPlaceholder('请输入验证码').fill(code);
     await top(page).getByRole('button', { name: '登录', exact: true }).click();
     await page.clock.runFor(300);

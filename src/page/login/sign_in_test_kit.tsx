@@ -1,4 +1,6 @@
-import { act, configure, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
+import { settle } from '../../test/app_harness';
+export { settle };
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { vi, type MockInstance } from 'vitest';
 import { AppManager } from '../../manager/app_manager';
@@ -10,10 +12,6 @@ import { appProviders, resetProvidersForTest } from '../../provider/provider_man
 import type { UserProvider } from '../../provider/user_provider';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { SpUtil } from '../../utils/shared_preferences';
-
-// Testing Library's own wait after each user action is a zero-delay timer that only Jest's fake
-// timers would run; under Vitest's it never fires. The fake clock is advanced by user-event instead.
-configure({ asyncWrapper: (cb: () => Promise<unknown>) => cb() });
 
 /** A store that also records every write, so a test can read the order of the sign-in steps. */
 export class RecordingStore extends MemoryKvStore {
@@ -47,13 +45,6 @@ export function deferred<T>(): Deferred<T> {
 }
 
 export const refused = (): ResponseData<number> => new ResponseData<number>(1, '密码错误');
-
-/** Lets promises, effects and zero-delay timers run their course. */
-export async function settle(ms = 0): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await act(() => vi.advanceTimersByTimeAsync(i === 0 ? ms : 0));
-  }
-}
 
 export interface SignInHarness {
   store: RecordingStore;

@@ -1,44 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, configure, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { MainPage } from './main_page';
-import { AppManager } from '../../manager/app_manager';
-import { SpUtil } from '../../utils/shared_preferences';
-import { MemoryKvStore } from '../../platform/kv_store';
-import { appNavigator, NavigatorView } from '../../platform/navigator';
-import { appProviders, resetProvidersForTest } from '../../provider/provider_manager';
-import { DialogUtil } from '../../utils/dialog_util';
+import { appProviders } from '../../provider/provider_manager';
+import { openPage, resetApp, settle } from '../../test/app_harness';
 import '../workbench/workbench_page';
 import '../college/college_page';
 import '../me/me_page';
-
-configure({ asyncWrapper: (cb: () => Promise<unknown>) => cb() });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await act(() => vi.advanceTimersByTimeAsync(0));
-}
 
 const signedIn = { userIdKey: '1001', 'user-info': JSON.stringify({ Id: 1001, SellerName: '王顾问' }) };
 const activeTab = (): string | null | undefined =>
   document.querySelector('.adm-tab-bar-item-active')?.textContent;
 
 describe('MainPage', () => {
-  async function open(selectedIndex: number, stored: Record<string, string>): Promise<void> {
-    SpUtil.resetForTest(new MemoryKvStore(stored));
-    await SpUtil.getInstance();
-    render(<NavigatorView />);
-    act(() => {
-      void appNavigator.push('/home', <MainPage selectedIndex={selectedIndex} />);
-    });
-    await settle();
-  }
+  const open = (selectedIndex: number, stored: Record<string, string>): Promise<unknown> =>
+    openPage('/home', <MainPage selectedIndex={selectedIndex} />, stored);
 
-  beforeEach(() => {
-    vi.useFakeTimers();
-    appNavigator.resetForTest();
-    DialogUtil.resetForTest();
-    resetProvidersForTest();
-    AppManager.initRouterForTest();
-  });
+  beforeEach(resetApp);
   afterEach(() => vi.useRealTimers());
 
   it('asks for sign-in after its first frame when opened on the workbench signed out', async () => {

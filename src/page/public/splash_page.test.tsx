@@ -1,22 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, configure, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { SplashPage } from './splash_page';
 import { AppManager } from '../../manager/app_manager';
-import { SpUtil } from '../../utils/shared_preferences';
-import { MemoryKvStore } from '../../platform/kv_store';
-import { appNavigator, NavigatorView } from '../../platform/navigator';
+import type { MemoryKvStore } from '../../platform/kv_store';
+import { appNavigator } from '../../platform/navigator';
 import { recordExitsForTest } from '../../platform/exit';
-import { resetProvidersForTest } from '../../provider/provider_manager';
-import { DialogUtil } from '../../utils/dialog_util';
+import { openPage, resetApp, settle } from '../../test/app_harness';
 import '../../widget/placeholder_page';
 import '../main/main_page';
 import '../../widget/dialog/agreement_dialog';
-
-configure({ asyncWrapper: (cb: () => Promise<unknown>) => cb() });
-
-async function settle(ms = 0): Promise<void> {
-  for (let i = 0; i < 8; i++) await act(() => vi.advanceTimersByTimeAsync(i === 0 ? ms : 0));
-}
 
 describe('SplashPage', () => {
   let store: MemoryKvStore;
@@ -24,23 +16,12 @@ describe('SplashPage', () => {
   let print: ReturnType<typeof vi.spyOn>;
 
   async function start(stored: Record<string, string>, initResult = true): Promise<void> {
-    store = new MemoryKvStore(stored);
-    SpUtil.resetForTest(store);
-    await SpUtil.getInstance();
     vi.spyOn(AppManager, 'initApp').mockResolvedValue(initResult);
-    render(<NavigatorView />);
-    act(() => {
-      void appNavigator.push('/', <SplashPage />);
-    });
-    await settle();
+    store = await openPage('/', <SplashPage />, stored);
   }
 
   beforeEach(() => {
-    vi.useFakeTimers();
-    appNavigator.resetForTest();
-    DialogUtil.resetForTest();
-    resetProvidersForTest();
-    AppManager.initRouterForTest();
+    resetApp();
     exits = [];
     recordExitsForTest((code) => exits.push(code));
     print = vi.spyOn(console, 'log').mockImplementation(() => {});
