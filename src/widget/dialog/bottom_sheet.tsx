@@ -13,6 +13,8 @@ export interface BottomSheetOptions {
   maxHeightFraction?: number;
   /** Whether the sheet's own surface is transparent (its content draws the card). */
   transparent?: boolean;
+  /** Whether the sheet takes its whole highest height rather than its content's. */
+  expand?: boolean;
 }
 
 // A drag that moves the sheet down past this share of its height, or flicks it down, closes it.
@@ -23,10 +25,12 @@ function BottomSheetPage({
   children,
   maxHeightFraction,
   transparent,
+  expand,
 }: {
   children: ReactNode;
   maxHeightFraction: number;
   transparent: boolean;
+  expand: boolean;
 }): ReactNode {
   const entry = useOptionalRoute();
   const sheet = useRef<HTMLDivElement>(null);
@@ -69,7 +73,7 @@ function BottomSheetPage({
         role="dialog"
         aria-modal="true"
         className={`bottom-sheet__sheet${transparent ? '' : ' bottom-sheet__sheet--filled app-light-surface'}`}
-        style={{ maxHeight: `${maxHeightFraction * 100}%` }}
+        style={{ [expand ? 'height' : 'maxHeight']: `${maxHeightFraction * 100}%` }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
@@ -98,6 +102,7 @@ export function showModalBottomSheet<T = unknown>(
     <BottomSheetPage
       maxHeightFraction={options.maxHeightFraction ?? 9 / 16}
       transparent={options.transparent ?? false}
+      expand={options.expand ?? false}
     >
       {builder()}
     </BottomSheetPage>,
