@@ -76,7 +76,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   const ctx: ApiContext = {
     clock,
-    atomically: (steps) => db.transaction(steps)(),
+    atomically: (steps) => db.transaction(steps).immediate(),
     sms,
     sellers: new SellerStore(db),
     clients: new ClientStore(db),

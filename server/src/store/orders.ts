@@ -94,11 +94,13 @@ export class OrderStore {
 
   /** Inserts the order and gives it its number, `prefix` followed by the order id. */
   insert(row: Row, prefix: string): number {
-    return this.db.transaction(() => {
-      const id = insertRow(this.db, 'orders', { ...row, OrderNumber: prefix });
-      this.numberStatement.run(`${prefix}${String(id).padStart(4, '0')}`, id);
-      return id;
-    })();
+    return this.db
+      .transaction(() => {
+        const id = insertRow(this.db, 'orders', { ...row, OrderNumber: prefix });
+        this.numberStatement.run(`${prefix}${String(id).padStart(4, '0')}`, id);
+        return id;
+      })
+      .immediate();
   }
 
   counters(sellerId: number, month: { from: string; to: string }): JsonRecord {

@@ -68,23 +68,25 @@ export class SellerStore {
 
   /** Registers a seller who has no password yet: such a seller signs in by SMS. */
   register(phone: string, sellerName: string, now: string): number {
-    return this.db.transaction(() => {
-      const next = this.nextIdsStatement.get() as { Id: number; UserId: number };
-      return insertRow(this.db, 'sellers', {
-        Id: next.Id,
-        UserId: next.UserId,
-        SellerName: sellerName,
-        NickName: null,
-        PhoneNumber: phone,
-        PasswordHash: null,
-        Photo: '',
-        SellerNumber: `GW${next.Id}`,
-        SellerType: '签约顾问',
-        Organization: null,
-        Status: SELLER_ACTIVE,
-        AproveTime: now,
-        RongId: `rong-${next.Id}`,
-      });
-    })();
+    return this.db
+      .transaction(() => {
+        const next = this.nextIdsStatement.get() as { Id: number; UserId: number };
+        return insertRow(this.db, 'sellers', {
+          Id: next.Id,
+          UserId: next.UserId,
+          SellerName: sellerName,
+          NickName: null,
+          PhoneNumber: phone,
+          PasswordHash: null,
+          Photo: '',
+          SellerNumber: `GW${next.Id}`,
+          SellerType: '签约顾问',
+          Organization: null,
+          Status: SELLER_ACTIVE,
+          AproveTime: now,
+          RongId: `rong-${next.Id}`,
+        });
+      })
+      .immediate();
   }
 }
