@@ -1,6 +1,6 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerCors } from './cors.js';
-import { isEmpty, openDatabase, resetDatabase } from './db/database.js';
+import { isEmpty, openDatabase, resetDatabase, writing } from './db/database.js';
 import { envelope, PARAM_ERROR_MSG, GENERAL_ERROR, sendEnvelope } from './envelope.js';
 import { parseQuery } from './query.js';
 import { registerRequestLog } from './request_log.js';
@@ -76,7 +76,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   const ctx: ApiContext = {
     clock,
-    atomically: (steps) => db.transaction(steps).immediate(),
+    atomically: (steps) => writing(db, steps),
     sms,
     sellers: new SellerStore(db),
     clients: new ClientStore(db),

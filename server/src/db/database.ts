@@ -26,6 +26,11 @@ export function openDatabase(file: string): Db {
   return db;
 }
 
+/** Runs `steps` as one writing transaction, started IMMEDIATE (see `openDatabase`). */
+export function writing<T>(db: Db, steps: () => T): T {
+  return db.transaction(steps).immediate();
+}
+
 export function migrate(db: Db): void {
   const version = (): number => Number(db.pragma('user_version', { simple: true }));
   for (let i = version(); i < MIGRATIONS.length; i++) {

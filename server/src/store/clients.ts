@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.js';
+import { writing, type Db } from '../db/database.js';
 import { insertRow } from '../db/insert.js';
 import { CLIENT_KEYS, type JsonRecord } from '../models.js';
 
@@ -85,40 +85,36 @@ export class ClientStore {
 
   /** A client the seller records by hand: a new client whom this seller recommended. */
   insert(client: NewClient): number {
-    return this.db
-      .transaction(() => {
-        const id = insertRow(this.db, 'clients', {
-          SellerId: client.sellerId,
-          ClientName: client.clientName,
-          PhoneNumber: client.phone,
-          AssignTime: client.assignTime,
-          ClientType: 10,
-          ClientTypeName: '新客户',
-          IsMyRecommend: 1,
-          IDNumber: client.idNumber,
-          District: client.district,
-          Area: client.area,
-          Address: client.address,
-          LivingArea: client.address,
-          CardType: client.cardType,
-          CardTypeName: client.cardTypeName,
-          Remark: client.remark,
-        });
-        this.codeStatement.run(id);
-        return id;
-      })
-      .immediate();
+    return writing(this.db, () => {
+      const id = insertRow(this.db, 'clients', {
+        SellerId: client.sellerId,
+        ClientName: client.clientName,
+        PhoneNumber: client.phone,
+        AssignTime: client.assignTime,
+        ClientType: 10,
+        ClientTypeName: '新客户',
+        IsMyRecommend: 1,
+        IDNumber: client.idNumber,
+        District: client.district,
+        Area: client.area,
+        Address: client.address,
+        LivingArea: client.address,
+        CardType: client.cardType,
+        CardTypeName: client.cardTypeName,
+        Remark: client.remark,
+      });
+      this.codeStatement.run(id);
+      return id;
+    });
   }
 
   /** Sets the type of every client, or of none when one id is unknown. */
   setType(ids: number[], type: number, name: string): boolean {
-    return this.db
-      .transaction(() => {
-        if (ids.some((id) => !this.byIdStatement.get(id))) return false;
-        for (const id of ids) this.typeStatement.run(type, name, id);
-        return true;
-      })
-      .immediate();
+    return writing(this.db, () => {
+      if (ids.some((id) => !this.byIdStatement.get(id))) return false;
+      for (const id of ids) this.typeStatement.run(type, name, id);
+      return true;
+    });
   }
 
   counters(sellerId: number, month: { from: string; to: string }): JsonRecord {

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.js';
+import { writing, type Db } from '../db/database.js';
 import { insertRow } from '../db/insert.js';
 import { SELLER_ACTIVE } from '../db/seed_people.js';
 import { signInLapsed } from '../envelope.js';
@@ -68,25 +68,23 @@ export class SellerStore {
 
   /** Registers a seller who has no password yet: such a seller signs in by SMS. */
   register(phone: string, sellerName: string, now: string): number {
-    return this.db
-      .transaction(() => {
-        const next = this.nextIdsStatement.get() as { Id: number; UserId: number };
-        return insertRow(this.db, 'sellers', {
-          Id: next.Id,
-          UserId: next.UserId,
-          SellerName: sellerName,
-          NickName: null,
-          PhoneNumber: phone,
-          PasswordHash: null,
-          Photo: '',
-          SellerNumber: `GW${next.Id}`,
-          SellerType: '签约顾问',
-          Organization: null,
-          Status: SELLER_ACTIVE,
-          AproveTime: now,
-          RongId: `rong-${next.Id}`,
-        });
-      })
-      .immediate();
+    return writing(this.db, () => {
+      const next = this.nextIdsStatement.get() as { Id: number; UserId: number };
+      return insertRow(this.db, 'sellers', {
+        Id: next.Id,
+        UserId: next.UserId,
+        SellerName: sellerName,
+        NickName: null,
+        PhoneNumber: phone,
+        PasswordHash: null,
+        Photo: '',
+        SellerNumber: `GW${next.Id}`,
+        SellerType: '签约顾问',
+        Organization: null,
+        Status: SELLER_ACTIVE,
+        AproveTime: now,
+        RongId: `rong-${next.Id}`,
+      });
+    });
   }
 }
