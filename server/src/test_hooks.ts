@@ -20,6 +20,8 @@
  *   http418   HTTP 418 with a text body                            (418 and the reason phrase)
  *   env4003   HTTP 200 envelope with status 4003                   (the stored sign-in is dropped)
  *   env-1000  the real answer with its envelope status set to -1000 (completes as a success)
+ *   empty-list  the real answer of a paged list with no rows, its total kept (a total the
+ *             server overstates)
  *   delay     the real answer after `delayMs` (default 61000, past the app's 60 s time-out)
  *   drop      the connection is closed without an answer           (-3 "网络连接错误")
  */
@@ -37,6 +39,7 @@ export const FAULT_KINDS = [
   'http418',
   'env4003',
   'env-1000',
+  'empty-list',
   'delay',
   'drop',
 ] as const;
@@ -110,7 +113,7 @@ export interface TestHookDeps {
 
 export function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): void {
   let faults: Fault[] = [];
-  const rewrite = new WeakSet<FastifyRequest>();
+  const rewrite = new WeakMap<FastifyRequest, (body: Record<string, unknown>) => Record<string, unknown>>();
   const waiting = new Map<NodeJS.Timeout, FastifyRequest>();
 
   const take = (request: FastifyRequest): Fault | undefined => {
@@ -141,7 +144,14 @@ export function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): voi
         void sendEnvelope(reply, envelope(SIGN_IN_LAPSED, SIGN_IN_LAPSED_MSG));
         return;
       case 'env-1000':
-        rewrite.add(request);
+        rewrite.set(request, (body) => ({ ...body, status: -1000 }));
+        next();
+        return;
+      case 'empty-list':
+        rewrite.set(request, (body) => {
+          const data = body.data;
+          return typeof data === 'object' && data !== null ? { ...body, data: { ...data, list: [] } } : body;
+        });
         next();
         return;
       case 'delay': {
@@ -168,10 +178,10 @@ export function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): voi
   });
 
   app.addHook('onSend', (request, _reply, payload, next) => {
-    if (!rewrite.has(request) || typeof payload !== 'string') return next(null, payload);
+    const change = rewrite.get(request);
+    if (!change || typeof payload !== 'string') return next(null, payload);
     try {
-      const body = JSON.parse(payload) as Record<string, unknown>;
-      next(null, JSON.stringify({ ...body, status: -1000 }));
+      next(null, JSON.stringify(change(JSON.parse(payload) as Record<string, unknown>)));
     } catch {
       next(null, payload);
     }
