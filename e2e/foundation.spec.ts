@@ -23,6 +23,20 @@ test.describe('start-up and navigation', () => {
     await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0']);
   });
 
+  test('a start logs no error and asks for nothing that is missing', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    page.on('response', (r) => {
+      if (r.status() >= 400) errors.push(`${r.status()} ${new URL(r.url()).pathname}`);
+    });
+    await openMainPage(page);
+    const icon = await page.request.get('/favicon.ico');
+    expect(icon.headers()['content-type']).toBe('image/png');
+    expect(errors).toEqual([]);
+  });
+
   test('an unknown path shows the not-found page and prints its line', async ({ page }) => {
     const lines = consoleLines(page);
     await openMainPage(page);
@@ -73,7 +87,6 @@ test.describe('start-up guards', () => {
 
   test('an address never opens a page: the app starts on the splash page', async ({ page }) => {
     await presetStore(page, { loginWelcone: 'false' });
-    await page.clock.install();
     await page.goto('/?route=/webview#/webview?url=https%3A%2F%2Fexample.com');
     await expect(page.locator('.splash')).toBeVisible();
     expect(await routeStack(page)).toEqual(['/']);

@@ -1,6 +1,7 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { registerCors } from './cors.js';
-import { isEmpty, openDatabase, resetDatabase } from './db/database.js';
+import { isEmpty, openDatabase, resetDatabase, writing } from './db/database.js';
+import { createLimits } from './limits.js';
 import { envelope, PARAM_ERROR_MSG, GENERAL_ERROR, sendEnvelope } from './envelope.js';
 import { parseQuery } from './query.js';
 import { registerRequestLog } from './request_log.js';
@@ -13,19 +14,27 @@ import { ClientStore } from './store/clients.js';
 import { OrderStore } from './store/orders.js';
 import { SellerStore } from './store/sellers.js';
 import { ServiceStore } from './store/services.js';
-import { registerTestHooks } from './test_hooks.js';
+import { TestClock } from './test_clock.js';
+import { registerTestHooks, type ResetOptions } from './test_hooks.js';
 
 export interface ServerOptions {
   /** ":memory:" or a file path; a new or empty database is seeded. */
   dbFile: string;
   /** Adds the /__test/ endpoints (reset, fault, sms). */
   testHooks: boolean;
+  /**
+   * With `testHooks`: the server's clock starts at this instant (ms), follows the timestamp of
+   * every signed request and goes back to it at each reset (see test_clock.ts).
+   */
+  testStartTime?: number;
   /** Serves the built app at "/" from `appDir`. */
   serveApp: boolean;
   appKey: string;
   signingSecret: string;
   /** Allowed distance of a request's timestamp from the server's clock; default 300. */
   signatureWindowSeconds?: number;
+  /** The origin the app reaches the server on, for the links it hands out; default its own address. */
+  publicOrigin?: string;
   /** Prints one line per request (never its query or body); default false. */
   log?: boolean;
   /** Password of the seeded demo seller (the others derive theirs from it); default "Demo@2026". */
@@ -53,20 +62,27 @@ function badRequest(message: string): FastifyError {
  * uses `inject`) and closes it, which also closes the database.
  */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const clock = options.clock ?? Date.now;
+  const testClock =
+    options.testHooks && options.testStartTime !== undefined
+      ? new TestClock(options.testStartTime)
+      : undefined;
+  const clock = options.clock ?? testClock?.now ?? Date.now;
   const print = options.print ?? ((line: string) => console.log(line));
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   const db = openDatabase(options.dbFile);
-  const reset = () => resetDatabase(db, { now: clock(), demoPassword });
+  const reset = (extras: ResetOptions = {}) => resetDatabase(db, { now: clock(), demoPassword, ...extras });
   if (options.reset || isEmpty(db)) await reset();
 
   const sms = new SmsCodes(db, clock, {
     keepLastCode: options.testHooks,
     onCode: options.printSmsCodes ? (phone, code) => print(`SMS code for ${phone}: ${code}`) : undefined,
   });
+  const limits = createLimits(clock);
   const ctx: ApiContext = {
     clock,
-    atomically: (steps) => db.transaction(steps)(),
+    publicOrigin: options.publicOrigin,
+    limits,
+    atomically: (steps) => writing(db, steps),
     sms,
     sellers: new SellerStore(db),
     clients: new ClientStore(db),
@@ -79,6 +95,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     logger: false,
     forceCloseConnections: true,
     routerOptions: { querystringParser: parseQuery },
+    // An address that does not decode (a bad "%" escape): Fastify's own answer quotes all of it,
+    // credentials in its query included. Answered like an unknown path, without the address.
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply)
+        .code(400)
+        .send({ statusCode: 400, error: 'Bad Request', message: 'Malformed address' });
+    },
   });
   app.addHook('onClose', (_instance, done) => {
     db.close();
@@ -114,7 +137,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   registerCors(app);
   if (options.log) registerRequestLog(app, print);
-  if (options.testHooks) registerTestHooks(app, { reset, sms });
+  if (options.testHooks) registerTestHooks(app, { reset, sms, limits, clock: testClock });
   registerApiRoutes(app, ctx, {
     appKey: options.appKey,
     signingSecret: options.signingSecret,

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { BusinessError, envelope, sendEnvelope, type Envelope } from '../envelope.js';
 import { asQuery, type Query } from '../query.js';
+import type { Limits } from '../limits.js';
 import type { SmsCodes } from '../sms_codes.js';
 import type { CatalogStore } from '../store/catalog.js';
 import type { ClientStore } from '../store/clients.js';
@@ -11,9 +12,12 @@ import type { ServiceStore } from '../store/services.js';
 /** What the operations work with; built once per server. */
 export interface ApiContext {
   clock: () => number;
+  /** Where the app reaches the stand-in (PUBLIC_ORIGIN); absent: its own listening address. */
+  publicOrigin: string | undefined;
   /** Runs the steps as one transaction. */
   atomically: <T>(steps: () => T) => T;
   sms: SmsCodes;
+  limits: Limits;
   sellers: SellerStore;
   clients: ClientStore;
   orders: OrderStore;
@@ -28,6 +32,8 @@ export function operation(app: FastifyInstance, method: 'GET' | 'POST', url: str
   app.route({
     method,
     url,
+    // Several GET operations write; a HEAD would run them too. The API answers GET and POST only.
+    exposeHeadRoute: false,
     handler: async (request, reply) => {
       let body: Envelope;
       try {
@@ -41,15 +47,13 @@ export function operation(app: FastifyInstance, method: 'GET' | 'POST', url: str
   });
 }
 
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
 /**
- * The origin the app reached us on, so that hosted-page addresses work on any port and through
- * the development proxy. A Host header that is not a plain host and port is not used.
+ * The origin of the hosted-page addresses the stand-in hands out: the configured public origin,
+ * else the address it listens on. Never a request header: a forged Host would put its own site
+ * into the app's links.
  */
-export function requestOrigin(request: FastifyRequest): string {
-  const host = request.headers.host;
-  if (host && HOST.test(host)) return `http://${host}`;
+export function linkOrigin(ctx: ApiContext, request: FastifyRequest): string {
+  if (ctx.publicOrigin) return ctx.publicOrigin;
   const port = request.socket.localPort;
   return port ? `http://127.0.0.1:${port}` : 'http://127.0.0.1';
 }
