@@ -40,7 +40,8 @@ let raw = 0;
 let gzip = 0;
 let brotli = 0;
 const br = (data) =>
-  brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } }).length;
+  brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } })
+    .length;
 console.log('First load:');
 for (const file of [...files].sort()) {
   const data = readFileSync(join(dist, file));
