@@ -3,6 +3,7 @@
  * calls them; browser and contract tests use them to reach states a real server shows rarely.
  *
  *   POST /__test/reset              re-seed the database, drop every fault and remembered SMS code
+ *                                   (and, on the browser tests' clock, go back to its start)
  *   GET  /__test/sms?phone=...      {"code":"123456"}: the last code sent to that phone (404 if none)
  *   POST /__test/fault              {"path", "kind", "delayMs"?, "times"?, "match"?}
  *
@@ -23,6 +24,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SIGN_IN_LAPSED, SIGN_IN_LAPSED_MSG, envelope, sendEnvelope } from './envelope.js';
 import { asQuery, parseQuery } from './query.js';
 import type { SmsCodes } from './sms_codes.js';
+import type { TestClock } from './test_clock.js';
 
 export const FAULT_KINDS = [
   'text',
@@ -75,6 +77,8 @@ function readFault(body: unknown): Fault | string {
 export interface TestHookDeps {
   reset: () => Promise<void>;
   sms: SmsCodes;
+  /** The browser tests' clock, when the server was started at their instant. */
+  clock?: TestClock;
 }
 
 export function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): void {
@@ -129,6 +133,7 @@ export function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): voi
   };
 
   app.addHook('onRequest', (request, reply, next) => {
+    deps.clock?.follow(request.headers.timestamp);
     const fault =
       request.method === 'OPTIONS' || request.url.startsWith('/__test/') ? undefined : take(request);
     if (fault) strike(fault, request, reply, next);
@@ -156,6 +161,7 @@ export function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): voi
   });
 
   app.post('/__test/reset', async () => {
+    deps.clock?.rewind();
     await deps.reset();
     faults = [];
     deps.sms.forget();
