@@ -13,15 +13,20 @@ interface FirstScreen {
   resources: Fetched[];
 }
 
+interface Watched {
+  __lcp?: { startTime: number; element: string };
+  __fcp?: number;
+  __resources: Fetched[];
+}
+
 /**
- * Records the first screen's paints before the app's first script runs. It must be added before
- * the page clock is installed: the fake clock replaces `performance`, whose own entries the test
- * reads through the real one kept here.
+ * Records the first screen's paints and fetches from before the app's first script runs, with
+ * observers: the page's fake clock replaces `performance`, whose entry lists then read empty.
  */
 async function watchFirstScreen(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { __lcp?: { startTime: number; element: string }; __perf: Performance };
-    w.__perf = performance;
+    const w = window as unknown as Watched;
+    w.__resources = [];
     new PerformanceObserver((list) => {
       const last = list.getEntries().at(-1);
       if (!last) return;
@@ -31,19 +36,25 @@ async function watchFirstScreen(page: Page): Promise<void> {
         element: el ? `${el.tagName.toLowerCase()}.${el.className}` : '',
       };
     }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') w.__fcp = e.startTime;
+    }).observe({ type: 'paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const r of list.getEntries() as PerformanceResourceTiming[]) {
+        w.__resources.push({
+          name: new URL(r.name).pathname,
+          startTime: r.startTime,
+          responseEnd: r.responseEnd,
+        });
+      }
+    }).observe({ type: 'resource', buffered: true });
   });
 }
 
 async function firstScreen(page: Page): Promise<FirstScreen> {
   return page.evaluate(() => {
-    const w = window as unknown as { __lcp?: { startTime: number; element: string }; __perf: Performance };
-    const fcp = w.__perf.getEntriesByName('first-contentful-paint')[0]?.startTime;
-    const resources = w.__perf.getEntriesByType('resource').map((r) => ({
-      name: new URL(r.name).pathname,
-      startTime: r.startTime,
-      responseEnd: (r as PerformanceResourceTiming).responseEnd,
-    }));
-    return { lcp: w.__lcp, fcp, resources };
+    const w = window as unknown as Watched;
+    return { lcp: w.__lcp, fcp: w.__fcp, resources: [...w.__resources] };
   });
 }
 
@@ -71,22 +82,17 @@ test.describe('the first screen', () => {
       priorities.set(new URL(e.request.url).pathname, e.request.initialPriority);
     });
 
-    // A paused clock: the app's idle callbacks run only when the test moves time on, so the first
-    // paint is surely there before they may.
-    await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 60_000);
-    const initialised = page.waitForEvent('console', (m) => m.text() === 'AppManager init success');
-    await page.goto('/');
-    await initialised;
+    await startApp(page);
     await expect(page.locator('.splash img')).toBeVisible();
+    // The start picture is painted, and with it decoded: from here the app waits for an idle
+    // moment, which on the paused clock comes only when the test moves time on.
     await expect.poll(async () => (await firstScreen(page)).fcp).toBeGreaterThan(0);
+    await page.locator('.splash img').evaluate((img: HTMLImageElement) => img.decode());
     expect((await firstScreen(page)).resources.filter((r) => guide.test(r.name))).toEqual([]);
-    // The guide pictures wait for an idle moment after the start picture is on the screen.
-    await expect(async () => {
-      await page.clock.runFor(100);
-      const { resources } = await firstScreen(page);
-      expect(resources.filter((r) => guide.test(r.name))).toHaveLength(3);
-    }).toPass({ timeout: 10_000 });
+    await page.clock.runFor(50);
+    await expect
+      .poll(async () => (await firstScreen(page)).resources.filter((r) => guide.test(r.name)).length)
+      .toBe(3);
 
     const { fcp, resources } = await firstScreen(page);
     expect(fcp, 'a first contentful paint').toBeDefined();
@@ -114,6 +120,8 @@ test.describe('the first screen', () => {
 
   test('paints the agreement dialog opaque from its first frame', async ({ page }) => {
     await startApp(page);
+    // An entrance long enough to be caught at its start (the tests' own is 1 ms).
+    await page.addStyleTag({ content: 'html:root { --nav-duration: 60s !important; }' });
     await page.clock.runFor(2000);
     const card = page.locator('.agreement-dialog__card');
     await expect(card).toBeAttached();
