@@ -42,6 +42,9 @@ export class S {
     return S.current;
   }
 
+  get appClosed(): string {
+    return lookupMessage('appClosed', 'The app has been closed');
+  }
   get autoBySystem(): string {
     return lookupMessage('autoBySystem', 'System');
   }
@@ -69,6 +72,9 @@ export class S {
   get ok(): string {
     return lookupMessage('ok', 'Ok');
   }
+  get promptMessage(): string {
+    return lookupMessage('promptMessage', 'Prompt Message');
+  }
   get setting(): string {
     return lookupMessage('setting', 'Setting');
   }
@@ -88,6 +94,7 @@ export class S {
 
 /** The names of the texts, in the order of the tables. */
 export const textKeys = [
+  'appClosed',
   'autoBySystem',
   'cancel',
   'clearCache',
@@ -97,6 +104,7 @@ export const textKeys = [
   'language',
   'loadingMessage',
   'ok',
+  'promptMessage',
   'setting',
   'stateNotFound',
   'sureClearCache',

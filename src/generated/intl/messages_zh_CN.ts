@@ -1,5 +1,6 @@
 /** The shell's simplified Chinese texts, keyed like the getters of `S`. */
 export const messagesZhCN: Readonly<Record<string, string>> = {
+  appClosed: '应用已退出',
   autoBySystem: '跟随系统',
   cancel: '取消',
   clearCache: '清除缓存',
@@ -9,6 +10,7 @@ export const messagesZhCN: Readonly<Record<string, string>> = {
   language: '多语言',
   loadingMessage: '加载中...',
   ok: '确认',
+  promptMessage: '提示信息',
   setting: '设置',
   stateNotFound: '页面不存在',
   // The two questions differ on purpose: a full-width mark here, an ASCII one below.

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { removeFocus } from '../../platform/focus';
 import { appNavigator, useOptionalRoute } from '../../platform/navigator';
-import { NavigatorUtils } from '../../routers/navigator_utils';
 import './app_bar.css';
 
 interface AppBarProps {
@@ -23,7 +23,13 @@ export function AppBar({ title, actions, back }: AppBarProps): ReactNode {
             type="button"
             className="app-bar__back"
             aria-label="返回"
-            onClick={() => NavigatorUtils.goBack(route)}
+            onClick={() => {
+              // The same back request as the device's or the browser's, so that a page that
+              // handles back itself (its web history, the double back) behaves the same.
+              if (route === undefined || route !== appNavigator.top) return;
+              removeFocus();
+              void appNavigator.back();
+            }}
           >
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
               <path
