@@ -44,6 +44,17 @@ export function migrate(db: Db): void {
   }
 }
 
+/**
+ * A mark that changes with every row written to the database: by this connection (its count of
+ * changed rows, writes rolled back included) or by another process on the same file (SQLite's
+ * data version, which moves when another connection commits).
+ */
+export function dataVersion(db: Db): () => string {
+  const total = db.prepare('SELECT total_changes()').pluck();
+  const others = db.prepare('PRAGMA data_version').pluck();
+  return () => `${String(total.get())}:${String(others.get())}`;
+}
+
 export function isEmpty(db: Db): boolean {
   return db.prepare('SELECT COUNT(*) FROM sellers').pluck().get() === 0;
 }
