@@ -20,13 +20,22 @@ export class LoginRouter implements IRouterProvider {
       const { Login } = await import('./login_page');
       return <Login />;
     });
-    router.define(LoginRouter.registerPage, () => placeholder(LoginRouter.registerPage));
+    router.define(LoginRouter.registerPage, async () => {
+      const { Register } = await import('./register_page');
+      return <Register />;
+    });
     router.define(LoginRouter.smsLoginPage, async () => {
       const { SMSLogin } = await import('./sms_login_page');
       return <SMSLogin />;
     });
-    router.define(LoginRouter.resetPasswordPage, () => placeholder(LoginRouter.resetPasswordPage));
-    router.define(LoginRouter.updatePasswordPage, () => placeholder(LoginRouter.updatePasswordPage));
+    router.define(LoginRouter.resetPasswordPage, async () => {
+      const { ResetPassword } = await import('./reset_password_page');
+      return <ResetPassword />;
+    });
+    router.define(LoginRouter.updatePasswordPage, async () => {
+      const { UpdatePasswordPage } = await import('./update_password_page');
+      return <UpdatePasswordPage />;
+    });
     router.define(LoginRouter.logoutPage, () => placeholder(LoginRouter.logoutPage));
   }
 }
