@@ -6,6 +6,8 @@ export const storeKey = (key: string): string => `CapacitorStorage.${key}`;
 export interface AppHandle {
   push(path: string): void;
   stack(): string[];
+  /** The URL launcher's recording seam. */
+  launcher: { asked: string[]; opened: string[]; refuse: boolean };
 }
 
 /** Preset settings-store values before the app's first script runs. */
@@ -26,6 +28,18 @@ export async function pushRoute(page: Page, path: string): Promise<void> {
 
 export async function routeStack(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __app: AppHandle }).__app.stack());
+}
+
+/** The addresses the app has handed to the URL launcher (the dialer), in order. */
+export async function launchedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { __app: AppHandle }).__app.launcher.opened]);
+}
+
+/** Makes the URL launcher refuse (or accept again) every address from now on. */
+export async function refuseLaunches(page: Page, refuse = true): Promise<void> {
+  await page.evaluate((r) => {
+    (window as unknown as { __app: AppHandle }).__app.launcher.refuse = r;
+  }, refuse);
 }
 
 /** Resets the stand-in's data so each test starts from the seed. */
