@@ -25,8 +25,8 @@ export interface ItemNormalWidgetProps {
   onTap?: (() => void) | undefined;
 }
 
-/** Icons.chevron_right: the trailing view of a row that opens something. */
-function Chevron(): ReactElement {
+/** The right chevron: the trailing view of a row that opens something. */
+export function RightChevron(): ReactElement {
   return (
     <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" className="item-normal__chevron">
       <path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" fill="currentColor" />
@@ -82,7 +82,7 @@ ItemNormalWidget.item = function item(
       subtitle={
         subtitle === undefined ? undefined : <div className="item-normal__subtitle--one-line">{subtitle}</div>
       }
-      trailing={onTap ? <Chevron /> : undefined}
+      trailing={onTap ? <RightChevron /> : undefined}
       onTap={onTap}
     />
   );

@@ -1,10 +1,4 @@
-import type { ReactNode } from 'react';
 import type { AppRouter, IRouterProvider } from '../../routers/router_init';
-
-async function placeholder(path: string): Promise<ReactNode> {
-  const { PlaceholderPage } = await import('../../widget/placeholder_page');
-  return <PlaceholderPage title={path} />;
-}
 
 /** The routes of signing in and of the account; each page is its own chunk. */
 export class LoginRouter implements IRouterProvider {
@@ -36,6 +30,9 @@ export class LoginRouter implements IRouterProvider {
       const { UpdatePasswordPage } = await import('./update_password_page');
       return <UpdatePasswordPage />;
     });
-    router.define(LoginRouter.logoutPage, () => placeholder(LoginRouter.logoutPage));
+    router.define(LoginRouter.logoutPage, async () => {
+      const { LogoutPage } = await import('./logout_page');
+      return <LogoutPage />;
+    });
   }
 }
