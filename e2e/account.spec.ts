@@ -70,7 +70,9 @@ test.describe('registration and passwords', () => {
     await top(page).getByPlaceholder('请输入姓名').fill('新顾问');
     await top(page).getByPlaceholder('请输入手机号').fill('13900009999');
     await top(page).getByRole('button', { name: '获取验证码' }).click();
-    await top(page).getByPlaceholder('请输入验证码').fill(await smsCode(page, '13900009999'));
+    await top(page)
+      .getByPlaceholder('请输入验证码')
+      .fill(await smsCode(page, '13900009999'));
     await page.screenshot({ path: 'test-results/register.png' });
     await pressAndAnswer(page, confirm(page), '/api/seller/register');
     await expect(title(page)).toHaveText('登录');
@@ -114,7 +116,11 @@ test.describe('registration and passwords', () => {
 
     await top(page).getByPlaceholder('请输入账号').fill(DEMO_PHONE);
     await top(page).getByPlaceholder('请输入密码').fill('NewPass1');
-    await pressAndAnswer(page, top(page).getByRole('button', { name: '登录', exact: true }), '/api/seller/login');
+    await pressAndAnswer(
+      page,
+      top(page).getByRole('button', { name: '登录', exact: true }),
+      '/api/seller/login',
+    );
     await expect(page.getByText('登录成功')).toBeVisible();
     expect(await readStore(page, 'userIdKey')).toBe('1001');
   });

@@ -11,19 +11,33 @@ export class MeRouter implements IRouterProvider {
   static readonly certificate = '/certificate';
 
   initRouter(router: AppRouter): void {
-    const placeholder = (path: string) => async () => {
-      const { PlaceholderPage } = await import('../../widget/placeholder_page');
-      return <PlaceholderPage title={path} />;
-    };
-    router.define(MeRouter.setting, placeholder(MeRouter.setting));
-    router.define(MeRouter.help, placeholder(MeRouter.help));
-    router.define(MeRouter.about, placeholder(MeRouter.about));
+    router.define(MeRouter.setting, async () => {
+      const { SettingPage } = await import('./setting/setting_page');
+      return <SettingPage />;
+    });
+    router.define(MeRouter.help, async () => {
+      const { HelpPage } = await import('./help_page');
+      return <HelpPage />;
+    });
+    router.define(MeRouter.about, async () => {
+      const { AboutPage } = await import('./setting/about_page');
+      return <AboutPage />;
+    });
     router.define(MeRouter.userInfo, async () => {
       const { UserInfoPage } = await import('./user_info_page');
       return <UserInfoPage />;
     });
-    router.define(MeRouter.complaints, placeholder(MeRouter.complaints));
-    router.define(MeRouter.todayPicture, placeholder(MeRouter.todayPicture));
-    router.define(MeRouter.certificate, placeholder(MeRouter.certificate));
+    router.define(MeRouter.complaints, async () => {
+      const { ComplaintsPageTab } = await import('./complaints_page_tab');
+      return <ComplaintsPageTab />;
+    });
+    router.define(MeRouter.todayPicture, async () => {
+      const { TodayPicturePage } = await import('./today_picture_page');
+      return <TodayPicturePage />;
+    });
+    router.define(MeRouter.certificate, async () => {
+      const { MyCertificatePage } = await import('./certificate/my_certificate_page');
+      return <MyCertificatePage />;
+    });
   }
 }
