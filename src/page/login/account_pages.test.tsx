@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getCaptcha } from '../../api/token_api';
@@ -188,6 +188,22 @@ describe('confirming', () => {
     await fill(user, { [phone]: '13900009999' });
     await user.click(screen.getByRole('button', { name: '获取验证码' }));
     expect(getCaptcha).toHaveBeenCalledWith('13900009999');
+  });
+});
+
+describe('the keyboard toolbar on the iOS look', () => {
+  it.each([
+    [register.path, [register.name, phone], [code]],
+    [reset.path, [reset.password], [phone, code]],
+    [update.path, [], [update.old, update.new]],
+  ])('on %s stands over %j only', async (path, without, over) => {
+    await openSignIn(path, { look: 'ios' });
+    const toolbarFor = (hint: string): boolean => {
+      act(() => field(hint).focus());
+      return document.querySelector('[role="toolbar"]') !== null;
+    };
+    for (const hint of without) expect(toolbarFor(hint)).toBe(false);
+    for (const hint of over) expect(toolbarFor(hint)).toBe(true);
   });
 });
 
