@@ -61,6 +61,8 @@ test.describe('the settings page', () => {
         (await (await caches.open('cacheimage')).keys()).map((r) => new URL(r.url).pathname),
       );
     await expect.poll(cached).toContain('/oss/seller/1002.png');
+    // Only network pictures: the app's own pictures are left to the browser.
+    expect((await cached()).filter((path) => !path.startsWith('/oss/'))).toEqual([]);
 
     await page.evaluate(async () => {
       for (const name of await caches.keys()) await caches.delete(name);
@@ -217,6 +219,7 @@ test.describe('the consultant certificate', () => {
     await page.clock.runFor(300);
     await expect(top(page).getByText('系统异常')).toBeVisible();
     await expect(top(page).getByText('服务器端错误')).toBeVisible();
+    await page.screenshot({ path: 'test-results/certificate_error.png' });
 
     const downloads: string[] = [];
     page.on('download', (d) => downloads.push(d.suggestedFilename()));
