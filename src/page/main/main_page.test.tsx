@@ -3,6 +3,8 @@ import { act, screen } from '@testing-library/react';
 import { MainPage } from './main_page';
 import { appProviders } from '../../provider/provider_manager';
 import { openPage, resetApp, settle } from '../../test/app_harness';
+import { client } from '../../network/client';
+import { fakeTransport, testSetup } from '../../network/testing/fake_transport';
 import '../workbench/workbench_page';
 import '../college/college_page';
 import '../me/me_page';
@@ -15,8 +17,16 @@ describe('MainPage', () => {
   const open = (selectedIndex: number, stored: Record<string, string>): Promise<unknown> =>
     openPage('/home', <MainPage selectedIndex={selectedIndex} />, stored);
 
-  beforeEach(resetApp);
-  afterEach(() => vi.useRealTimers());
+  beforeEach(() => {
+    resetApp();
+    // The home tab loads the catalogue as soon as it is built.
+    const transport = fakeTransport(() => ({ body: '{"status":0,"msg":"ok","data":[]}' }));
+    client.resetForTest(() => testSetup({ adapter: transport.adapter }));
+  });
+  afterEach(() => {
+    client.resetForTest();
+    vi.useRealTimers();
+  });
 
   it('asks for sign-in after its first frame when opened on the workbench signed out', async () => {
     await open(2, {});
