@@ -1,5 +1,6 @@
 import type { RouteTable } from '../platform/navigator';
 import { appNavigator } from '../platform/navigator';
+import { client } from '../network/client';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { appProviders } from '../provider/provider_manager';
 import { SpUtil } from '../utils/shared_preferences';
@@ -26,6 +27,7 @@ export function installTestHooks(router: RouteTable): void {
       store: SpUtil,
       toast: Toast,
       launcher,
+      requestsInFlight: () => client.inFlight,
       stack: () => appNavigator.entries.filter((e) => e.phase !== 'exiting').map((e) => e.name),
     },
   });

@@ -37,7 +37,7 @@ describe('LogoutPage', () => {
     expect(agreeButton().disabled).toBe(true);
   });
 
-  it('confirms under "提示信息"; OK sends nothing, changes nothing and stays on the page', async () => {
+  it('confirms under the default title; OK sends nothing, changes nothing and stays on the page', async () => {
     const store = signedIn();
     const kv = await openOverHome('/login/logoutPage', <LogoutPage />, store);
     tick();
@@ -45,7 +45,7 @@ describe('LogoutPage', () => {
       fireEvent.click(agreeButton());
     });
     await settle();
-    expect(screen.getByText('提示信息')).toBeDefined();
+    expect(screen.getByText(S.current.promptMessage)).toBeDefined();
     expect(screen.getByText('确定注销该账号吗?')).toBeDefined();
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: S.current.ok }));

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { appNavigator, useRoute } from '../../platform/navigator';
+import { useRoute } from '../../platform/navigator';
 import { Logger } from '../../platform/logger';
 import { WebView, type NavigationDecision, type WebViewController } from '../../platform/web_view';
 import { settings } from '../../res/settings';
@@ -66,7 +66,7 @@ export function WebViewPage({ url, title: pageTitle }: { url: string | undefined
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar title={title ?? ''} elevation={0.5} onBack={() => void appNavigator.back()} />
+      <AppBar title={title ?? ''} elevation={0.5} />
       <WebLayerStack
         index={stackIndex}
         layers={[

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { removeFocus } from '../../platform/focus';
 import { appNavigator, useOptionalRoute } from '../../platform/navigator';
-import { NavigatorUtils } from '../../routers/navigator_utils';
 import './app_bar.css';
 
 interface AppBarProps {
@@ -9,14 +9,12 @@ interface AppBarProps {
   actions?: ReactNode;
   /** Whether a back button shows; by default when the page is not the bottom one. */
   back?: boolean;
-  /** What the back button does instead of closing the page (a page with its own back steps). */
-  onBack?: () => void;
   /** A shadow under the bar, in logical pixels of height; none by default. */
   elevation?: number;
 }
 
 /** The bar on top of a page: back button, centred title, actions, in the theme's bar colours. */
-export function AppBar({ title, actions, back, onBack, elevation = 0 }: AppBarProps): ReactNode {
+export function AppBar({ title, actions, back, elevation = 0 }: AppBarProps): ReactNode {
   const route = useOptionalRoute();
   const showBack = back ?? (route !== undefined && appNavigator.entries.indexOf(route) > 0);
   return (
@@ -38,7 +36,13 @@ export function AppBar({ title, actions, back, onBack, elevation = 0 }: AppBarPr
             type="button"
             className="app-bar__back"
             aria-label="返回"
-            onClick={onBack ?? (() => NavigatorUtils.goBack(route))}
+            onClick={() => {
+              // The same back request as the device's or the browser's, so that a page that
+              // handles back itself (its web history, the double back) behaves the same.
+              if (route === undefined || route !== appNavigator.top) return;
+              removeFocus();
+              void appNavigator.back();
+            }}
           >
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
               <path
