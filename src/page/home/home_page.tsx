@@ -1,4 +1,6 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Logger } from '../../platform/logger';
+import type { RefreshListView as RefreshListViewType } from '../../widget/refresh_list/refresh_list_view';
 import { NavigatorUtils, type BuildContext } from '../../routers/navigator_utils';
 import { ViewWidget } from '../../provider/view';
 import { settings } from '../../res/settings';
@@ -11,10 +13,41 @@ import { HomePageProvider } from './home_page_provider';
 import './home_page.css';
 
 // The pull gesture brings a spring and a gesture library: too heavy for the first load. Until
-// it has arrived the tab scrolls the same content without it.
-const RefreshListView = lazy(() =>
-  import('../../widget/refresh_list/refresh_list_view').then((m) => ({ default: m.RefreshListView })),
-);
+// it has arrived the tab scrolls the same content without it. Built directly once it is in (no
+// Suspense boundary, whose reveal React would hold back for a while).
+type RefreshList = typeof RefreshListViewType;
+let refreshList: RefreshList | undefined;
+let refreshListLoad: Promise<RefreshList> | undefined;
+const log = new Logger('HomePage');
+
+function loadRefreshList(): Promise<RefreshList> {
+  refreshListLoad ??= import('../../widget/refresh_list/refresh_list_view').then(
+    (m) => (refreshList = m.RefreshListView),
+    (e: unknown) => {
+      refreshListLoad = undefined;
+      throw e;
+    },
+  );
+  return refreshListLoad;
+}
+
+function useRefreshList(): RefreshList | undefined {
+  const [view, setView] = useState(() => refreshList);
+  useEffect(() => {
+    if (view) return;
+    let mounted = true;
+    loadRefreshList().then(
+      (v) => {
+        if (mounted) setView(() => v);
+      },
+      (e: unknown) => log.warning(`the pull-to-refresh list did not load: ${String(e)}`),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [view]);
+  return view;
+}
 
 /** The first group's products as tiles of pictures; a tile opens its product page. */
 function ProductGrid({
@@ -45,6 +78,7 @@ function ProductGrid({
 /** The home tab: the banner and the catalogue's products; a pull-down loads them again. */
 export function HomePage(): ReactNode {
   const [provider] = useState(() => new HomePageProvider());
+  const RefreshListView = useRefreshList();
   const banner = (
     <div className="home-page__banner">
       {loadNetworkImage(settings().homeBannerUrl, { width: '100%', height: '100%', fit: 'contain' })}
@@ -68,12 +102,12 @@ export function HomePage(): ReactNode {
                 )}
               </>
             );
-            return (
-              <Suspense fallback={<div className="home-page__scroll">{content}</div>}>
-                <RefreshListView onRefresh={() => model.onRefresh()} hasMore={false}>
-                  {content}
-                </RefreshListView>
-              </Suspense>
+            return RefreshListView ? (
+              <RefreshListView onRefresh={() => model.onRefresh()} hasMore={false}>
+                {content}
+              </RefreshListView>
+            ) : (
+              <div className="home-page__scroll">{content}</div>
             );
           }}
         />
