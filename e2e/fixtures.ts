@@ -60,6 +60,18 @@ export async function routeStack(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as WithApp).__app.stack());
 }
 
+/** The addresses the app has handed to the URL launcher (the dialer), in order. */
+export async function launchedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as WithApp).__app.launcher.opened]);
+}
+
+/** Makes the URL launcher refuse (or accept again) every address from now on. */
+export async function refuseLaunches(page: Page, refuse = true): Promise<void> {
+  await page.evaluate((r) => {
+    (window as unknown as WithApp).__app.launcher.refuse = r;
+  }, refuse);
+}
+
 /**
  * Waits until the app's HTTP client has no request in flight and the app has taken every answer
  * in; then a `runFor` moves time on from the answers. Call it once the requests have started.
@@ -77,18 +89,6 @@ export async function requestsSettled(page: Page): Promise<void> {
 export function answered(page: Page, path: string): Promise<void> {
   const sent = page.waitForRequest((r) => new URL(r.url()).pathname === path);
   return sent.then(() => requestsSettled(page));
-}
-
-/** The addresses the app has handed to the URL launcher (the dialer), in order. */
-export async function launchedUrls(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...(window as unknown as WithApp).__app.launcher.opened]);
-}
-
-/** Makes the URL launcher refuse (or accept again) every address from now on. */
-export async function refuseLaunches(page: Page, refuse = true): Promise<void> {
-  await page.evaluate((r) => {
-    (window as unknown as WithApp).__app.launcher.refuse = r;
-  }, refuse);
 }
 
 /** Resets the stand-in's data (and its clock) so each test starts from the seed. */

@@ -179,9 +179,13 @@ export function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): voi
 
   app.addHook('onSend', (request, _reply, payload, next) => {
     const change = rewrite.get(request);
-    if (!change || typeof payload !== 'string') return next(null, payload);
+    if (!change) return next(null, payload);
+    // Kept answers are sent as their bytes, the others as text.
+    const text =
+      typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : undefined;
+    if (text === undefined) return next(null, payload);
     try {
-      next(null, JSON.stringify(change(JSON.parse(payload) as Record<string, unknown>)));
+      next(null, JSON.stringify(change(JSON.parse(text) as Record<string, unknown>)));
     } catch {
       next(null, payload);
     }

@@ -3,6 +3,8 @@ import { act, screen } from '@testing-library/react';
 import { MainPage } from './main_page';
 import { appProviders } from '../../provider/provider_manager';
 import { openPage, resetApp, settle } from '../../test/app_harness';
+import { client } from '../../network/client';
+import { fakeTransport, testSetup } from '../../network/testing/fake_transport';
 import '../workbench/workbench_page';
 import '../college/college_page';
 import '../me/me_page';
@@ -15,8 +17,16 @@ describe('MainPage', () => {
   const open = (selectedIndex: number, stored: Record<string, string>): Promise<unknown> =>
     openPage('/home', <MainPage selectedIndex={selectedIndex} />, stored);
 
-  beforeEach(resetApp);
-  afterEach(() => vi.useRealTimers());
+  beforeEach(() => {
+    resetApp();
+    // The home tab loads the catalogue as soon as it is built.
+    const transport = fakeTransport(() => ({ body: '{"status":0,"msg":"ok","data":[]}' }));
+    client.resetForTest(() => testSetup({ adapter: transport.adapter }));
+  });
+  afterEach(() => {
+    client.resetForTest();
+    vi.useRealTimers();
+  });
 
   it('asks for sign-in after its first frame when opened on the workbench signed out', async () => {
     await open(2, {});
@@ -33,5 +43,14 @@ describe('MainPage', () => {
     await settle();
     expect(activeTab()).toBe('我的');
     expect(document.querySelectorAll('.main-page__tab')).toHaveLength(3);
+  });
+
+  it('fetches the tab pages when idle, so a first tap shows its page in the same render', async () => {
+    await open(0, {});
+    await settle(100);
+    act(() => appProviders().mainPage.pageChange(3));
+    const mine = document.querySelectorAll<HTMLElement>('.main-page__tab')[1];
+    expect(mine?.hidden).toBe(false);
+    expect(mine?.textContent).toContain('我的');
   });
 });
