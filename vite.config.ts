@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
-import { precompressPlugin } from './scripts/precompress';
+import { precompressPlugin } from './scripts/precompress.ts';
 
 // The stand-in serves the API, the object-storage pictures and the hosted pages; the dev server
 // forwards those paths to it so the app runs on one origin in development too.

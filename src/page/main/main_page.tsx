@@ -96,7 +96,7 @@ export function MainPage({ selectedIndex }: { selectedIndex: number }): ReactNod
           <div className="main-page__tabs">
             {tabs.map(({ key, page: tabPage }, index) =>
               built.has(index) ? (
-                <div key={key} className="main-page__tab" hidden={index !== page}>
+                <div key={key} className="main-page__tab" data-tab={key} hidden={index !== page}>
                   <TabPage page={tabPage} />
                 </div>
               ) : null,
