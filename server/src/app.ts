@@ -1,7 +1,7 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { registerCors } from './cors.js';
 import { AnswerCache } from './answer_cache.js';
-import { changeCount, isEmpty, openDatabase, resetDatabase, writing } from './db/database.js';
+import { dataVersion, isEmpty, openDatabase, resetDatabase, writing } from './db/database.js';
 import { createLimits } from './limits.js';
 import { envelope, PARAM_ERROR_MSG, GENERAL_ERROR, sendEnvelope } from './envelope.js';
 import { parseQuery } from './query.js';
@@ -90,7 +90,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     orders: new OrderStore(db),
     catalog: new CatalogStore(db),
     services: new ServiceStore(db),
-    answers: new AnswerCache(changeCount(db)),
+    answers: new AnswerCache(dataVersion(db)),
   };
 
   const app = Fastify({

@@ -3,6 +3,7 @@ import type { AppRouter, IRouterProvider } from '../routers/router_init';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { useRoute } from '../platform/navigator';
 import { SliverAppBarDelegate } from '../delegates/sliver_appbar_delegate';
+import { SpineType, Wrapper } from '../custom_widgets/tool/wrapper';
 
 function Opener(): ReactNode {
   const route = useRoute();
@@ -66,10 +67,44 @@ function PinnedHeaderList(): ReactNode {
   );
 }
 
+/** Speech bubbles on each side; one grows when asked. */
+function Bubbles(): ReactNode {
+  const [text, setText] = useState('你好');
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+        padding: 16,
+        background: '#f5f5f5',
+        height: '100%',
+      }}
+    >
+      {Object.values(SpineType).map((side) => (
+        <div
+          key={side}
+          data-testid={`bubble-${side}`}
+          style={{ alignSelf: side === 'right' ? 'flex-end' : 'flex-start' }}
+        >
+          <Wrapper
+            fill="#fff"
+            shadow="rgba(0, 0, 0, 0.3)"
+            spineType={side}
+            child={<div style={{ padding: '8px 12px' }}>{side === 'left' ? text : side}</div>}
+          />
+        </div>
+      ))}
+      <button onClick={() => setText('你好，这是一条更长的消息')}>longer</button>
+    </div>
+  );
+}
+
 export class TestRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     router.define('/test/opener', () => <Opener />);
     router.define('/test/result', () => <ResultPage />);
     router.define('/test/pinnedHeader', () => <PinnedHeaderList />);
+    router.define('/test/bubbles', () => <Bubbles />);
   }
 }

@@ -45,12 +45,14 @@ export function migrate(db: Db): void {
 }
 
 /**
- * A number that changes with every row this connection inserts, updates or deletes (the
- * stand-in writes through its one connection only), including writes rolled back.
+ * A mark that changes with every row written to the database: by this connection (its count of
+ * changed rows, writes rolled back included) or by another process on the same file (SQLite's
+ * data version, which moves when another connection commits).
  */
-export function changeCount(db: Db): () => number {
+export function dataVersion(db: Db): () => string {
   const total = db.prepare('SELECT total_changes()').pluck();
-  return () => total.get() as number;
+  const others = db.prepare('PRAGMA data_version').pluck();
+  return () => `${String(total.get())}:${String(others.get())}`;
 }
 
 export function isEmpty(db: Db): boolean {

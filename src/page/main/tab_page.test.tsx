@@ -52,7 +52,10 @@ describe('TabPage', () => {
     expect(screen.queryByText('mine')).toBeNull();
     void tab.load();
     expect(c.asked()).toBe(1);
-    await act(() => Promise.resolve(c.arrive()));
+    await act(async () => {
+      c.arrive();
+      await Promise.resolve();
+    });
     expect(screen.getByText('mine')).toBeDefined();
   });
 
@@ -65,7 +68,10 @@ describe('TabPage', () => {
         <p>beside</p>
       </>,
     );
-    await act(() => Promise.resolve(c.fail()));
+    await act(async () => {
+      c.fail();
+      await Promise.resolve();
+    });
     expect(screen.getByText('页面显示失败')).toBeDefined();
     expect(screen.getByText('beside')).toBeDefined();
 
