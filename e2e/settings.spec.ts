@@ -33,15 +33,8 @@ async function reload(page: Page): Promise<void> {
   await page.clock.runFor(100);
 }
 
-/**
- * Opens the personal tab. Its page is a chunk of its own, which React shows a moment (on the
- * page's clock) after it has arrived.
- */
 async function openPersonalTab(page: Page): Promise<void> {
-  const chunk = page.waitForResponse((r) => /\/assets\/me_page-[\w-]+\.js$/.test(r.url()));
   await tabBar(page).getByText('我的').click();
-  await chunk;
-  await page.clock.runFor(300);
   await expect(page.locator('.me-page__header')).toBeVisible();
 }
 
