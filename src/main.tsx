@@ -7,6 +7,7 @@ import { appNavigator, installBackButton, ErrorBoundary } from './platform/navig
 import { exitApp, setEndScreen } from './platform/exit';
 import { setConfiguredLookPlatform } from './platform/device';
 import { lockPortrait } from './platform/orientation';
+import { registerImageCacheWorker } from './platform/image_cache_worker';
 import { makeStatusBarTransparent } from './platform/status_bar';
 import { Logger } from './platform/logger';
 import { settings } from './res/settings';
@@ -100,6 +101,7 @@ async function main(): Promise<void> {
     </ErrorBoundary>,
   );
   makeStatusBarTransparent().catch((e: unknown) => log.info(`status bar: ${String(e)}`));
+  registerImageCacheWorker();
 }
 
 void main();

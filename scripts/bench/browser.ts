@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page, type Request } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { findChromium } from '../../e2e/find_chromium';
 import { atMost, type Figure } from './figures';
@@ -20,7 +20,9 @@ export const signedIn = {
  * read in the page itself, with the Performance API and animation frames.
  */
 export class BenchPage {
-  constructor(readonly page: Page) {}
+  constructor(readonly page: Page) {
+    this.watchRequests();
+  }
 
   /**
    * Starts watching for the first animation frame in which `check` holds (run in the page);
@@ -69,9 +71,34 @@ export class BenchPage {
     );
   }
 
-  /** Lets the page go quiet: no request in flight for a while (chunks preloaded when idle). */
-  async settle(): Promise<void> {
-    await this.page.waitForLoadState('networkidle');
+  /** Requests of the page and its frames that have not ended yet. */
+  private readonly inFlight = new Set<Request>();
+  private lastChange = Date.now();
+
+  private watchRequests(): void {
+    const ended = (r: Request): void => {
+      this.inFlight.delete(r);
+      this.lastChange = Date.now();
+    };
+    this.page.on('request', (r) => {
+      this.inFlight.add(r);
+      this.lastChange = Date.now();
+    });
+    this.page.on('requestfinished', ended);
+    this.page.on('requestfailed', ended);
+  }
+
+  /**
+   * Lets the page go quiet: no request in flight for half a second (chunks preloaded when idle).
+   * Counted here rather than with the browser's "networkidle", which a framed page can hold off
+   * for good.
+   */
+  async settle(timeoutMs = 30_000): Promise<void> {
+    const until = Date.now() + timeoutMs;
+    while (this.inFlight.size > 0 || Date.now() - this.lastChange < 500) {
+      if (Date.now() > until) throw new Error(`the page did not go quiet: ${this.inFlight.size} request(s)`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
   }
 }
 
@@ -226,6 +253,67 @@ export const scenarios: Scenario[] = [
         await bench.settle();
       }
       return figures;
+    },
+  },
+  {
+    name: 'the home tab shows its grid',
+    build: 'app',
+    store: { loginWelcone: 'false' },
+    async run(bench) {
+      // The splash shows for 2 s: time enough to start watching after the page has opened.
+      await bench.page.goto('/');
+      await bench.watch('grid', () => document.querySelectorAll('.home-page__tile').length >= 4);
+      const shown = await bench.seen('grid');
+      const answered = await bench.page.evaluate(
+        () =>
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
+            e.name.includes('/api/product/getlist'),
+          )?.responseEnd,
+      );
+      if (answered === undefined) throw new Error('the product list was never asked for');
+      return [
+        longestTask(
+          'longest task from the product answer to the grid',
+          await bench.longestTask(answered, shown + 100),
+        ),
+      ];
+    },
+  },
+  {
+    name: 'to the college tab and back',
+    build: 'app',
+    store: { loginWelcone: 'false', ...signedIn },
+    async run(bench) {
+      const tabShown = ({ tabKey }: { tabKey: string }): boolean => {
+        const tab = document.querySelector<HTMLElement>(`.main-page__tab[data-tab="${tabKey}"]`);
+        return !!tab && !tab.hidden && tab.childElementCount > 0;
+      };
+      const bar = bench.page.locator('.main-page__bar');
+      await openMainPage(bench);
+      await bench.settle();
+      await bench.watch('college loaded', () =>
+        Boolean(
+          document.querySelector(
+            '.main-page__tab[data-tab="tabCollege"] .web-layer-stack__layer:not(.web-layer-stack__layer--hidden) iframe',
+          ),
+        ),
+      );
+      await bar.getByText('研习苑', { exact: true }).tap();
+      await bench.seen('college loaded');
+      await bench.settle();
+      const from = await bench.page.evaluate(() => performance.now());
+      await bench.watch('home again', tabShown, { tabKey: 'tabHome' });
+      await bar.getByText('禾岚', { exact: true }).tap();
+      await bench.seen('home again');
+      await bench.watch('college again', tabShown, { tabKey: 'tabCollege' });
+      await bar.getByText('研习苑', { exact: true }).tap();
+      const to = await bench.seen('college again');
+      return [
+        longestTask(
+          'longest task switching to 禾岚 and back to 研习苑',
+          await bench.longestTask(from, to + 100),
+        ),
+      ];
     },
   },
   {

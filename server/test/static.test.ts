@@ -61,6 +61,14 @@ describe('pictures and hosted pages', () => {
     ['/pages/product-1.html', 'href="tel:'],
     ['/pages/product-1.html', "window.parent.postMessage({ channel: 'Toast', message: 'hello' }, '*')"],
     ['/pages/product-2.html', '免疫细胞存储'],
+    ['/pages/product-2.html', 'class="embed_layout_footer"'],
+    ['/pages/faq.html', 'href="faq.html"'],
+    ['/pages/faq.html', 'href="faq.html?from=app"'],
+    ['/pages/faq.html', 'href="faq-more.html">更多问题<'],
+    ['/pages/faq.html', `href="javascript:document.body.dataset.ran='1'"`],
+    ['/pages/faq.html', "window.parent.postMessage({ channel: 'Toast', message: 'hello' }, '*')"],
+    ['/pages/faq-more.html', 'class="embed_layout_footer"'],
+    ['/pages/faq-more.html', 'href="agreement.html"'],
   ])('serves %s holding %s', async (url, text) => {
     const answer = await server.app.inject({ url });
     expect(answer.statusCode).toBe(200);

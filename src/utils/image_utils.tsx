@@ -14,6 +14,11 @@ export interface ImageOptions {
   className?: string;
   style?: CSSProperties;
   alt?: string;
+  /**
+   * "anonymous" asks a network picture's host for CORS, so that the page may read the picture
+   * back (to capture it); a host without CORS then shows the default picture instead.
+   */
+  crossOrigin?: 'anonymous';
 }
 
 /** An asset image source that is not a view: what the splash page preloads. */
@@ -129,6 +134,7 @@ function NetworkImage({ address, ...options }: NetworkImageProps): ReactElement 
       draggable={false}
       className={options.className}
       style={imageStyle(options)}
+      crossOrigin={options.crossOrigin}
       onError={onError}
     />
   );

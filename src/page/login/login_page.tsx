@@ -44,7 +44,7 @@ export function Login(): ReactNode {
   return (
     <div className="sign-in">
       <AppBar title="登录" actions={<AppBarAction onClick={openSmsLogin}>验证码登录</AppBarAction>} />
-      <SignInBody heading="账号密码登录" nameFocus={form.nameFocus} secretFocus={form.secretFocus}>
+      <SignInBody heading="账号密码登录" focusNodes={form.focusNodes}>
         <TextFieldNormal
           controller={form.name}
           focusNode={form.nameFocus}

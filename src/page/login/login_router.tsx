@@ -1,10 +1,4 @@
-import type { ReactNode } from 'react';
 import type { AppRouter, IRouterProvider } from '../../routers/router_init';
-
-async function placeholder(path: string): Promise<ReactNode> {
-  const { PlaceholderPage } = await import('../../widget/placeholder_page');
-  return <PlaceholderPage title={path} />;
-}
 
 /** The routes of signing in and of the account; each page is its own chunk. */
 export class LoginRouter implements IRouterProvider {
@@ -20,13 +14,25 @@ export class LoginRouter implements IRouterProvider {
       const { Login } = await import('./login_page');
       return <Login />;
     });
-    router.define(LoginRouter.registerPage, () => placeholder(LoginRouter.registerPage));
+    router.define(LoginRouter.registerPage, async () => {
+      const { Register } = await import('./register_page');
+      return <Register />;
+    });
     router.define(LoginRouter.smsLoginPage, async () => {
       const { SMSLogin } = await import('./sms_login_page');
       return <SMSLogin />;
     });
-    router.define(LoginRouter.resetPasswordPage, () => placeholder(LoginRouter.resetPasswordPage));
-    router.define(LoginRouter.updatePasswordPage, () => placeholder(LoginRouter.updatePasswordPage));
-    router.define(LoginRouter.logoutPage, () => placeholder(LoginRouter.logoutPage));
+    router.define(LoginRouter.resetPasswordPage, async () => {
+      const { ResetPassword } = await import('./reset_password_page');
+      return <ResetPassword />;
+    });
+    router.define(LoginRouter.updatePasswordPage, async () => {
+      const { UpdatePasswordPage } = await import('./update_password_page');
+      return <UpdatePasswordPage />;
+    });
+    router.define(LoginRouter.logoutPage, async () => {
+      const { LogoutPage } = await import('./logout_page');
+      return <LogoutPage />;
+    });
   }
 }

@@ -9,25 +9,21 @@ import type { FocusNode } from '../../widget/ui/text_field_controller';
 import './sign_in.css';
 
 /**
- * The scrolling body of a sign-in page under its app bar. On iOS the form sits inside the
- * keyboard toolbar, whose arrows walk through the given fields in order.
+ * The scrolling body of a sign-in or account page under its app bar. On iOS the form sits inside
+ * the keyboard toolbar, whose arrows walk through the given fields in order; `focusNodes` is kept
+ * by the page, so the toolbar is set up once.
  */
 export function SignInBody({
   heading,
-  nameFocus,
-  secretFocus,
+  focusNodes,
   children,
 }: {
   heading: string;
-  nameFocus: FocusNode;
-  secretFocus: FocusNode;
+  focusNodes: readonly FocusNode[];
   children: ReactNode;
 }): ReactNode {
   const route = useRoute();
-  const config = useMemo(
-    () => getKeyboardActionsConfig(route, [nameFocus, secretFocus]),
-    [route, nameFocus, secretFocus],
-  );
+  const config = useMemo(() => getKeyboardActionsConfig(route, focusNodes), [route, focusNodes]);
   const form = (
     <div
       className="sign-in__form"

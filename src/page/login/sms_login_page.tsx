@@ -1,22 +1,18 @@
 import type { ReactNode } from 'react';
-import { getCaptcha } from '../../api/token_api';
-import { Logger } from '../../platform/logger';
 import { useRoute } from '../../platform/navigator';
 import { scaledFontSize } from '../../provider/tesmor_app_theme';
 import { Dimens } from '../../res/dimens';
 import { Gaps } from '../../res/gaps';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { Toast } from '../../utils/toast';
 import { AppBar } from '../../widget/bar/app_bar';
 import { SingleFlatButton } from '../../widget/ui/single_flat_button';
 import { TextFieldNormal } from '../../widget/ui/text_field_normal';
 import { TextFieldSms } from '../../widget/ui/text_field_sms';
 import { LoginRouter } from './login_router';
+import { requestSmsCode } from './request_sms_code';
 import { SignInBody, SignInLink } from './sign_in_layout';
 import { useSignIn } from './use_sign_in';
 import { useSignInForm } from './use_sign_in_form';
-
-const log = new Logger('login');
 
 /** With the fields' limits: exactly 11 digits and a code of 4 to 6 digits. */
 function verify(phone: string, code: string): boolean {
@@ -31,23 +27,14 @@ export function SMSLogin(): ReactNode {
 
   const loginBySms = (): Promise<void> => signIn(form.name.text, form.secret.text);
 
-  // The code field has checked the number already; whether a code went out, the request's own
-  // toast tells.
-  const getVCode = (): void => {
-    const phone = form.name.text;
-    if (phone === '') {
-      Toast.showWarn('请输入手机号');
-      return;
-    }
-    getCaptcha(phone).catch((e: unknown) => log.fine(`no SMS code sent: ${String(e)}`));
-  };
+  const getVCode = (): void => requestSmsCode(form.name.text);
 
   const openRegister = (): void => NavigatorUtils.push(route, LoginRouter.registerPage);
 
   return (
     <div className="sign-in">
       <AppBar title="验证码登录" />
-      <SignInBody heading="验证码登录" nameFocus={form.nameFocus} secretFocus={form.secretFocus}>
+      <SignInBody heading="验证码登录" focusNodes={form.focusNodes}>
         <TextFieldNormal
           controller={form.name}
           focusNode={form.nameFocus}

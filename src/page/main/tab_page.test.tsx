@@ -8,7 +8,12 @@ function Mine(): ReactNode {
 }
 
 /** A chunk the test lets in, or fails, when it likes. */
-function chunk(): { fetch: () => Promise<typeof Mine>; arrive: () => void; fail: () => void; asked: () => number } {
+function chunk(): {
+  fetch: () => Promise<typeof Mine>;
+  arrive: () => void;
+  fail: () => void;
+  asked: () => number;
+} {
   let asked = 0;
   let settle: { arrive: () => void; fail: () => void } = { arrive: () => {}, fail: () => {} };
   return {

@@ -1,13 +1,23 @@
 import type { AppRouter, IRouterProvider } from '../../routers/router_init';
 
-/** The routes of this area; each page is its own chunk. */
+/** The routes of the look pages: font, text size and language; each page is its own chunk. */
 export class SettingRouter implements IRouterProvider {
+  static readonly font = '/font';
+  static readonly fontSize = '/fontSize';
+  static readonly language = '/language';
+
   initRouter(router: AppRouter): void {
-    for (const path of ['/setting/language', '/setting/font', '/setting/fontSize']) {
-      router.define(path, async () => {
-        const { PlaceholderPage } = await import('../../widget/placeholder_page');
-        return <PlaceholderPage title={path} />;
-      });
-    }
+    router.define(SettingRouter.font, async () => {
+      const { FontPage } = await import('./setting/font_page');
+      return <FontPage />;
+    });
+    router.define(SettingRouter.fontSize, async () => {
+      const { FontSizePage } = await import('./setting/font_size_page');
+      return <FontSizePage />;
+    });
+    router.define(SettingRouter.language, async () => {
+      const { LanguagePage } = await import('./setting/language_page');
+      return <LanguagePage />;
+    });
   }
 }

@@ -11,6 +11,8 @@ interface AppBarProps {
   actions?: ReactNode;
   /** Whether a back button shows; by default when the page is not the bottom one. */
   back?: boolean;
+  /** A shadow under the bar, in logical pixels of height; none by default. */
+  elevation?: number;
 }
 
 /** The back chevron of the app's bars, in the bar's text colour. */
@@ -30,13 +32,24 @@ export function BackIcon(): ReactNode {
 }
 
 /** The bar on top of a page: back button, centred title, actions, in the theme's bar colours. */
-export function AppBar({ title, actions, back }: AppBarProps): ReactNode {
+export function AppBar({ title, actions, back, elevation = 0 }: AppBarProps): ReactNode {
   const route = useOptionalRoute();
   const showBack = back ?? (route !== undefined && appNavigator.entries.indexOf(route) > 0);
   // The theme's bar colour asks for its own status-bar icons, also after a page with other ones closes.
   useStatusBarStyle(currentTheme()?.appBar.statusBarContent ?? 'light');
   return (
-    <header className="app-bar">
+    <header
+      className="app-bar"
+      style={
+        elevation > 0
+          ? {
+              boxShadow: `0 ${elevation}px ${2 * elevation}px rgba(0, 0, 0, 0.24)`,
+              position: 'relative',
+              zIndex: 1,
+            }
+          : undefined
+      }
+    >
       <div className="app-bar__side">
         {showBack ? (
           <button

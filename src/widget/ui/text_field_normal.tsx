@@ -16,6 +16,8 @@ export interface TextFieldNormalProps {
   maxLength: number;
   isInputPwd?: boolean;
   keyboardType?: KeyboardType;
+  /** What the browser may fill in: "current-password" or "new-password" on account forms. */
+  autoComplete?: 'off' | 'current-password' | 'new-password';
 }
 
 /** The one-line underlined field of the sign-in forms, with a clear icon and a password eye. */
@@ -26,6 +28,7 @@ export function TextFieldNormal({
   maxLength,
   isInputPwd = false,
   keyboardType = 'text',
+  autoComplete = 'off',
 }: TextFieldNormalProps): ReactNode {
   const formatters = useMemo(
     () => normalFieldFormatters(keyboardType, isInputPwd, maxLength),
@@ -52,7 +55,7 @@ export function TextFieldNormal({
         type={hidden ? 'password' : keyboardType === 'phone' ? 'tel' : 'text'}
         inputMode={inputModes[keyboardType]}
         enterKeyHint="done"
-        autoComplete="off"
+        autoComplete={autoComplete}
         autoCorrect="off"
         autoCapitalize="off"
         spellCheck={false}

@@ -1,0 +1,71 @@
+import { TextArea } from 'antd-mobile';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useRoute } from '../../platform/navigator';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { Toast } from '../../utils/toast';
+import { Utils } from '../../utils/utils';
+import { AppBar } from '../../widget/bar/app_bar';
+import { TextFieldItem } from '../../widget/item/text_field_item';
+import { SingleFlatButton } from '../../widget/ui/single_flat_button';
+import { TextEditingController } from '../../widget/ui/text_field_controller';
+import './complaints.css';
+
+/**
+ * The complaints and suggestions form. Its entries are checked on the device; a valid form is
+ * acknowledged and closed, and nothing of it is sent or kept.
+ */
+export function ComplaintsPageTab(): ReactNode {
+  const route = useRoute();
+  const [complaint, setComplaint] = useState('');
+  const [phone] = useState(() => new TextEditingController());
+
+  useEffect(() => () => phone.dispose(), [phone]);
+
+  const submitAction = (): void => {
+    if (complaint === '') {
+      Toast.showMessage('请填写投诉内容');
+      return;
+    }
+    const phoneText = phone.text;
+    if (phoneText === '') {
+      Toast.showMessage('请填写手机号码');
+      return;
+    }
+    if (!Utils.isPhone(phoneText)) {
+      Toast.showMessage('电话号码不正确');
+      return;
+    }
+    Toast.showSuccess('反馈成功');
+    NavigatorUtils.goBack(route);
+  };
+
+  return (
+    <div className="complaints-page">
+      <AppBar title="意见反馈" />
+      <div className="complaints-page__body">
+        <div className="complaints-page__field app-light-surface">
+          {/* A plain multi-line field: the keyboard offers line breaks and Chinese input. */}
+          <TextArea
+            rows={8}
+            maxLength={200}
+            showCount
+            placeholder="请填写10个字以上的描述以便为我们提供更好的帮助！"
+            value={complaint}
+            onChange={setComplaint}
+          />
+        </div>
+        <TextFieldItem
+          controller={phone}
+          label="手机号码"
+          hintText="请输入手机号码"
+          keyboardType="phone"
+          maxLength={11}
+          bottomLine
+        />
+        <div className="complaints-page__button">
+          <SingleFlatButton text="提交" onPressed={submitAction} />
+        </div>
+      </div>
+    </div>
+  );
+}
