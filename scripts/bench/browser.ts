@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { findChromium } from '../../e2e/find_chromium';
 import { atMost, type Figure } from './figures';
@@ -67,6 +67,16 @@ export class BenchPage {
         ),
       [from, to] as const,
     );
+  }
+
+  /**
+   * Taps the middle of `target` as a finger would: a bare touch, without the test runner's own
+   * checks and listeners on the page, which would count in the figure.
+   */
+  async tap(target: Locator): Promise<void> {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('nothing to tap');
+    await this.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   }
 
   /** Lets the page go quiet: no request in flight for a while (chunks preloaded when idle). */
@@ -212,7 +222,7 @@ export const scenarios: Scenario[] = [
           },
           { tabKey: key, text: label },
         );
-        await bench.page.locator('.main-page__bar').getByText(label, { exact: true }).tap();
+        await bench.tap(bench.page.locator('.main-page__bar').getByText(label, { exact: true }));
         const frame = await bench.seen(name);
         const { lastTap } = await bench.marks();
         if (lastTap === undefined) throw new Error('the tap was not seen');
@@ -244,7 +254,7 @@ export const scenarios: Scenario[] = [
           !!entry && !/nav-(?:hidden|loading)/.test(entry.className) && !!entry.querySelector('.app-bar')
         );
       });
-      await link.tap();
+      await bench.tap(link);
       const frame = await bench.seen('web page');
       const { lastTap } = await bench.marks();
       if (lastTap === undefined) throw new Error('the tap was not seen');
