@@ -14,7 +14,11 @@ describe('the chips of a client card', () => {
     ],
     ['an empty group and empty labels', { groupName: '', clientLabel: '' }, []],
     ['an empty piece between two commas', { clientLabel: 'a,,b' }, ['a', '', 'b']],
-    ['no labels', { clientTypeName: '已成交', groupName: '华南集团', isMyRecommend: 0 }, ['已成交', '华南集团']],
+    [
+      'no labels',
+      { clientTypeName: '已成交', groupName: '华南集团', isMyRecommend: 0 },
+      ['已成交', '华南集团'],
+    ],
   ])('%s', (_, model, chips) => {
     expect(clientChips(model)).toEqual(chips);
   });
@@ -40,7 +44,11 @@ describe('ClientItem', () => {
     await card({ id: 1, clientName: '徐无号', assignTime: '2026-01-02 10:00:00', clientLabel: 'a,,b' });
     const item = screen.getByTestId('client-item');
     expect(item.textContent).toBe('徐无号2026-01-02 10:00:00ab');
-    expect([...item.querySelectorAll('.client-item__chip')].map((c) => c.textContent)).toEqual(['a', '', 'b']);
+    expect([...item.querySelectorAll('.client-item__chip')].map((c) => c.textContent)).toEqual([
+      'a',
+      '',
+      'b',
+    ]);
   });
 
   it('a tap opens the detail with the record, its name unchanged, and nothing more', async () => {
