@@ -1,6 +1,7 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerCors } from './cors.js';
-import { isEmpty, openDatabase, resetDatabase } from './db/database.js';
+import { AnswerCache } from './answer_cache.js';
+import { changeCount, isEmpty, openDatabase, resetDatabase } from './db/database.js';
 import { envelope, PARAM_ERROR_MSG, GENERAL_ERROR, sendEnvelope } from './envelope.js';
 import { parseQuery } from './query.js';
 import { registerRequestLog } from './request_log.js';
@@ -83,6 +84,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     orders: new OrderStore(db),
     catalog: new CatalogStore(db),
     services: new ServiceStore(db),
+    answers: new AnswerCache(changeCount(db)),
   };
 
   const app = Fastify({

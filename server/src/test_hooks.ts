@@ -167,9 +167,13 @@ export function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): voi
   });
 
   app.addHook('onSend', (request, _reply, payload, next) => {
-    if (!rewrite.has(request) || typeof payload !== 'string') return next(null, payload);
+    if (!rewrite.has(request)) return next(null, payload);
+    // Kept answers are sent as their bytes, the others as text.
+    const text =
+      typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : undefined;
+    if (text === undefined) return next(null, payload);
     try {
-      const body = JSON.parse(payload) as Record<string, unknown>;
+      const body = JSON.parse(text) as Record<string, unknown>;
       next(null, JSON.stringify({ ...body, status: -1000 }));
     } catch {
       next(null, payload);

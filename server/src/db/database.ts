@@ -27,6 +27,15 @@ export function migrate(db: Db): void {
   }
 }
 
+/**
+ * A number that changes with every row this connection inserts, updates or deletes (the
+ * stand-in writes through its one connection only), including writes rolled back.
+ */
+export function changeCount(db: Db): () => number {
+  const total = db.prepare('SELECT total_changes()').pluck();
+  return () => total.get() as number;
+}
+
 export function isEmpty(db: Db): boolean {
   return db.prepare('SELECT COUNT(*) FROM sellers').pluck().get() === 0;
 }
