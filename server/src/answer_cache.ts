@@ -2,14 +2,15 @@
  * Answers of read operations, kept as the bytes that were sent until the data they were read
  * from changes. A paged list asked again with the same query is then one lookup instead of a
  * query, row objects and a JSON text per request. `dataVersion` must change whenever a row
- * does: the database's change count (`changeCount` of db/database.ts) is such a number.
+ * does: `dataVersion` of db/database.ts is such a mark.
  */
 export class AnswerCache {
   private readonly answers = new Map<string, Buffer>();
-  private version = Number.NaN;
+  private version: unknown = undefined;
+  private started = false;
 
   constructor(
-    private readonly dataVersion: () => number,
+    private readonly dataVersion: () => unknown,
     /** The most answers kept; the least recently used goes first. */
     private readonly limit = 500,
   ) {}
@@ -36,8 +37,9 @@ export class AnswerCache {
   /** Forgets every answer once the data has changed since they were kept. */
   private follow(): void {
     const now = this.dataVersion();
-    if (now === this.version) return;
+    if (this.started && now === this.version) return;
     this.answers.clear();
     this.version = now;
+    this.started = true;
   }
 }

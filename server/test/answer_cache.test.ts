@@ -1,5 +1,9 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AnswerCache } from '../src/answer_cache.js';
+import { dataVersion, openDatabase } from '../src/db/database.js';
 import {
   api,
   call,
@@ -81,5 +85,29 @@ describe('kept list answers', () => {
     }
     await call(server, clientListUrl());
     expect((await call(server, clientListUrl(), { unsigned: true })).http).toBe(401);
+  });
+});
+
+describe('the data version of a database file', () => {
+  it('moves when another connection to the same file writes, and when this one does', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'stand-in-version-'));
+    const file = path.join(dir, 'db.sqlite');
+    const ours = openDatabase(file);
+    const theirs = openDatabase(file);
+    try {
+      const version = dataVersion(ours);
+      const before = version();
+      expect(version()).toBe(before);
+      theirs.prepare('CREATE TABLE IF NOT EXISTS probe (x)').run();
+      theirs.prepare('INSERT INTO probe VALUES (1)').run();
+      expect(version()).not.toBe(before);
+      const mid = version();
+      ours.prepare('INSERT INTO probe VALUES (2)').run();
+      expect(version()).not.toBe(mid);
+    } finally {
+      ours.close();
+      theirs.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

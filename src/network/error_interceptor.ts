@@ -57,7 +57,8 @@ export class ErrorInterceptor {
     const cause = failure.cause;
     if (cause instanceof HttpException) {
       const envelope = cause.response?.data;
-      const data: unknown = envelope instanceof ResponseData ? envelope.data : undefined;
+      // An envelope without data leaves the answer's own data, as an error answer without one does.
+      const data: unknown = (envelope instanceof ResponseData ? envelope.data : undefined) ?? cause.body;
       // Only an accepted answer ends the sign-in; an error answer saying 4003 does not.
       if (cause.status === ErrorCode.notLogin) this.scheduleSignOut();
       return new ResponseData(cause.status, cause.msg, data);

@@ -29,7 +29,9 @@ export class ResponseInterceptor {
     }
     const result = envelope(body);
     response.data = result;
-    if (result.status !== ErrorCode.success) throw new HttpException(result.status, result.msg, response);
+    if (result.status !== ErrorCode.success) {
+      throw new HttpException(result.status, result.msg, response, response.config, body);
+    }
     return response;
   }
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AnswerCache } from '../answer_cache.js';
 import { BusinessError, JSON_TYPE, envelope, sendEnvelope, type Envelope } from '../envelope.js';
 import { asQuery, type Query } from '../query.js';
+import type { Limits } from '../limits.js';
 import type { SmsCodes } from '../sms_codes.js';
 import type { CatalogStore } from '../store/catalog.js';
 import type { ClientStore } from '../store/clients.js';
@@ -15,6 +16,7 @@ export interface ApiContext {
   /** Runs the steps as one transaction. */
   atomically: <T>(steps: () => T) => T;
   sms: SmsCodes;
+  limits: Limits;
   sellers: SellerStore;
   clients: ClientStore;
   orders: OrderStore;
