@@ -47,7 +47,10 @@ describe('TabPage', () => {
     expect(screen.queryByText('mine')).toBeNull();
     void tab.load();
     expect(c.asked()).toBe(1);
-    await act(async () => c.arrive());
+    await act(async () => {
+      c.arrive();
+      await Promise.resolve();
+    });
     expect(screen.getByText('mine')).toBeDefined();
   });
 
@@ -60,7 +63,10 @@ describe('TabPage', () => {
         <p>beside</p>
       </>,
     );
-    await act(async () => c.fail());
+    await act(async () => {
+      c.fail();
+      await Promise.resolve();
+    });
     expect(screen.getByText('页面显示失败')).toBeDefined();
     expect(screen.getByText('beside')).toBeDefined();
 
