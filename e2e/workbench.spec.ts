@@ -271,7 +271,8 @@ test.describe('workbench routes', () => {
       await pushRoute(page, route);
       await expect.poll(async () => (await routeStack(page)).at(-1)).toBe(route);
       const entry = page.locator(`.nav-entry[data-route="${route}"]`);
-      await expect(entry.locator('.app-bar__title')).toBeVisible();
+      // The search page's bar is its search bar.
+      await expect(entry.locator('.app-bar__title, .search-bar').first()).toBeVisible();
       return entry;
     };
     const close = async (): Promise<void> => {
@@ -296,7 +297,7 @@ test.describe('workbench routes', () => {
       `/workbench/searchPage?keyword=${encodeURIComponent('x+y&z%')}`,
     ]) {
       const entry = await open(route);
-      await expect(entry.locator('.app-bar__title')).not.toHaveText('页面不存在');
+      await expect(entry.getByText('页面不存在')).toHaveCount(0);
       await close();
     }
     expect(problems).toEqual([]);

@@ -420,6 +420,73 @@ export const scenarios: Scenario[] = [
       ];
     },
   },
+  {
+    name: 'the client list grows to 1000 rows',
+    build: 'app',
+    store: { loginWelcone: 'false', ...signedIn },
+    async run(bench) {
+      const { page } = bench;
+      const reset = await page.request.post('/__test/reset', { data: { extraClients: 955 } });
+      if (!reset.ok()) throw new Error(`the reset with extra clients failed: ${reset.status()}`);
+      await openMainPage(bench);
+      await bench.settle();
+      await page.locator('.main-page__bar').getByText('工作台', { exact: true }).tap();
+      const tile = page
+        .locator('.workbench__tile')
+        .filter({ has: page.getByText('总客户', { exact: true }) });
+      await tile.waitFor();
+      await bench.settle();
+
+      const cards = '.nav-entry[data-route^="/clientList"] [data-testid="client-item"]';
+      await bench.watch('first cards', (sel) => document.querySelector(sel) !== null, cards);
+      await tile.tap();
+      const firstCards = await bench.seen('first cards');
+      const { lastTap } = await bench.marks();
+      if (lastTap === undefined) throw new Error('the tap was not seen');
+      const opening = await bench.longestTask(lastTap, firstCards + 100);
+      await bench.settle();
+
+      const list = page.locator('.nav-entry[data-route^="/clientList"] .refresh-list');
+      const count = (): Promise<number> => page.locator(cards).count();
+      const appendFrom = await page.evaluate(() => performance.now());
+      for (let shown = await count(); shown < 1000; shown = await count()) {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length > n, [
+          cards,
+          shown,
+        ] as const);
+      }
+      await bench.settle();
+      const appendTo = await page.evaluate(() => performance.now());
+
+      // Top to bottom, one screen per frame.
+      await list.evaluate((el) => el.scrollTo(0, 0));
+      const scrollFrom = await page.evaluate(() => performance.now());
+      await list.evaluate(
+        (el) =>
+          new Promise<void>((done) => {
+            const step = (): void => {
+              el.scrollBy(0, el.clientHeight);
+              if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) done();
+              else requestAnimationFrame(step);
+            };
+            requestAnimationFrame(step);
+          }),
+      );
+      const scrollTo = await page.evaluate(() => performance.now());
+      return [
+        longestTask('longest task from a tap on "总客户" to its first cards', opening),
+        longestTask(
+          'longest task while the list appends 49 pages',
+          await bench.longestTask(appendFrom, appendTo),
+        ),
+        longestTask(
+          'longest task while 1000 rows scroll top to bottom',
+          await bench.longestTask(scrollFrom, scrollTo),
+        ),
+      ];
+    },
+  },
 ];
 
 function build(mode: 'production' | 'e2e'): void {

@@ -54,6 +54,9 @@ export class S {
   get clearCache(): string {
     return lookupMessage('clearCache', 'Clear Cache');
   }
+  get clearTheSearchHistory(): string {
+    return lookupMessage('clearTheSearchHistory', 'Clear the search history?');
+  }
   get exitCurrentAccount(): string {
     return lookupMessage('exitCurrentAccount', 'Exit Current Account');
   }
@@ -74,6 +77,9 @@ export class S {
   }
   get promptMessage(): string {
     return lookupMessage('promptMessage', 'Prompt Message');
+  }
+  get searchRecords(): string {
+    return lookupMessage('searchRecords', 'Search history');
   }
   get setting(): string {
     return lookupMessage('setting', 'Setting');
@@ -98,6 +104,7 @@ export const textKeys = [
   'autoBySystem',
   'cancel',
   'clearCache',
+  'clearTheSearchHistory',
   'exitCurrentAccount',
   'font',
   'fontSize',
@@ -105,6 +112,7 @@ export const textKeys = [
   'loadingMessage',
   'ok',
   'promptMessage',
+  'searchRecords',
   'setting',
   'stateNotFound',
   'sureClearCache',

@@ -4,6 +4,7 @@ export const messagesZhCN: Readonly<Record<string, string>> = {
   autoBySystem: '跟随系统',
   cancel: '取消',
   clearCache: '清除缓存',
+  clearTheSearchHistory: '确定清空搜索历史吗？',
   exitCurrentAccount: '退出当前账号',
   font: '字体',
   fontSize: '字体大小',
@@ -11,6 +12,7 @@ export const messagesZhCN: Readonly<Record<string, string>> = {
   loadingMessage: '加载中...',
   ok: '确认',
   promptMessage: '提示信息',
+  searchRecords: '搜索历史',
   setting: '设置',
   stateNotFound: '页面不存在',
   // The two questions differ on purpose: a full-width mark here, an ASCII one below.

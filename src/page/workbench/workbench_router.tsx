@@ -55,7 +55,7 @@ export class WorkbenchRouter implements IRouterProvider {
       build(placeholder(WorkbenchRouter.takeOrder), { client: readClientRecord(params) }),
     );
     router.define(WorkbenchRouter.clientList, (params) =>
-      build(placeholder(WorkbenchRouter.clientList), {
+      build(async () => (await import('./client_list/client_list_page')).ClientListPage, {
         clientType: readIntFilter(params, 'clientType'),
         labelId: readIntFilter(params, 'labelId'),
       }),
@@ -76,7 +76,9 @@ export class WorkbenchRouter implements IRouterProvider {
       return model ? build(placeholder(WorkbenchRouter.clientDetail), { model }) : <WidgetNotFound />;
     });
     router.define(WorkbenchRouter.searchPage, (params) =>
-      build(placeholder(WorkbenchRouter.searchPage), { keyword: readTextFilter(params, 'keyword') }),
+      build(async () => (await import('./search/search_page')).SearchPage, {
+        keyword: readTextFilter(params, 'keyword'),
+      }),
     );
   }
 }

@@ -11,6 +11,11 @@ interface AppBarProps {
   actions?: ReactNode;
   /** Whether a back button shows; by default when the page is not the bottom one. */
   back?: boolean;
+  /**
+   * The title takes all the width after the back button, up to the bar's right edge, with no
+   * spacing around it (the lists' search pill); there are no actions then.
+   */
+  wideTitle?: boolean;
   /** A shadow under the bar, in logical pixels of height; none by default. */
   elevation?: number;
 }
@@ -32,14 +37,14 @@ export function BackIcon(): ReactNode {
 }
 
 /** The bar on top of a page: back button, centred title, actions, in the theme's bar colours. */
-export function AppBar({ title, actions, back, elevation = 0 }: AppBarProps): ReactNode {
+export function AppBar({ title, actions, back, wideTitle = false, elevation = 0 }: AppBarProps): ReactNode {
   const route = useOptionalRoute();
   const showBack = back ?? (route !== undefined && appNavigator.entries.indexOf(route) > 0);
   // The theme's bar colour asks for its own status-bar icons, also after a page with other ones closes.
   useStatusBarStyle(currentTheme()?.appBar.statusBarContent ?? 'light');
   return (
     <header
-      className="app-bar"
+      className={wideTitle ? 'app-bar app-bar--wide-title' : 'app-bar'}
       style={
         elevation > 0
           ? {
@@ -69,7 +74,7 @@ export function AppBar({ title, actions, back, elevation = 0 }: AppBarProps): Re
         ) : null}
       </div>
       <h1 className="app-bar__title">{title}</h1>
-      <div className="app-bar__side app-bar__side--end">{actions}</div>
+      {wideTitle ? null : <div className="app-bar__side app-bar__side--end">{actions}</div>}
     </header>
   );
 }
