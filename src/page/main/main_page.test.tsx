@@ -3,11 +3,14 @@ import { act, screen } from '@testing-library/react';
 import { MainPage } from './main_page';
 import { appProviders } from '../../provider/provider_manager';
 import { openPage, resetApp, settle } from '../../test/app_harness';
-import { client } from '../../network/client';
-import { fakeTransport, testSetup } from '../../network/testing/fake_transport';
+import { installFakeClient } from '../../api/testing/fake_client';
 import '../workbench/workbench_page';
 import '../college/college_page';
 import '../me/me_page';
+
+// The workbench tab loads its counters when it is first shown, the home tab its catalogue.
+const fake = installFakeClient();
+fake.answer = () => ({ body: JSON.stringify({ status: 0, msg: 'ok', data: { TotalClientCount: 3 } }) });
 
 const signedIn = { userIdKey: '1001', 'user-info': JSON.stringify({ Id: 1001, SellerName: '王顾问' }) };
 const activeTab = (): string | null | undefined =>
@@ -17,16 +20,8 @@ describe('MainPage', () => {
   const open = (selectedIndex: number, stored: Record<string, string>): Promise<unknown> =>
     openPage('/home', <MainPage selectedIndex={selectedIndex} />, stored);
 
-  beforeEach(() => {
-    resetApp();
-    // The home tab loads the catalogue as soon as it is built.
-    const transport = fakeTransport(() => ({ body: '{"status":0,"msg":"ok","data":[]}' }));
-    client.resetForTest(() => testSetup({ adapter: transport.adapter }));
-  });
-  afterEach(() => {
-    client.resetForTest();
-    vi.useRealTimers();
-  });
+  beforeEach(resetApp);
+  afterEach(() => vi.useRealTimers());
 
   it('asks for sign-in after its first frame when opened on the workbench signed out', async () => {
     await open(2, {});
