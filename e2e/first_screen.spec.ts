@@ -65,6 +65,7 @@ const neededFirst = [
   /^\/assets\/[\w-]+\.(?:js|css)$/,
   /^\/assets\/images\/start_page\.(?:webp|png)$/,
   /^\/favicon\.\w+$/,
+  /^\/assets\/images\/tesmor_logo\.png$/,
 ];
 
 test.describe('the first screen', () => {
