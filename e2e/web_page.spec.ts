@@ -67,3 +67,39 @@ test('crafted addresses load nothing and run nothing', async ({ page }) => {
   expect(await page.evaluate(() => document.body.dataset.ran)).toBeUndefined();
   expect(dialogs).toBe(0);
 });
+
+test('a page’s own script navigations pass the same filter and leave the browser’s history alone', async ({
+  page,
+}) => {
+  const historyLength = await page.evaluate(() => history.length);
+  await page.locator('.home-page__tile').nth(1).click();
+  await expect(frame(page).getByRole('heading', { name: '免疫细胞存储' })).toBeVisible();
+  const product = page.frames().find((f) => f.url().endsWith('/pages/product-2.html'))!;
+
+  // A navigation the filter refuses is cancelled at once: the page hears of it as aborted.
+  const refused = await product.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const nav = (window as unknown as { navigation: EventTarget }).navigation;
+        nav.addEventListener(
+          'navigateerror',
+          (e) => resolve(((e as ErrorEvent).error as Error | undefined)?.name ?? 'error'),
+          {
+            once: true,
+          },
+        );
+        location.href = 'http://a.example/';
+      }),
+  );
+  expect(refused).toBe('AbortError');
+  await expect(frame(page).getByRole('heading', { name: '免疫细胞存储' })).toBeVisible();
+
+  await product.evaluate(() => {
+    location.assign('agreement.html');
+  });
+  await expect(frame(page).getByRole('heading', { name: '禾岚优选服务协议' })).toBeVisible();
+  expect(await page.evaluate(() => history.length)).toBe(historyLength);
+  await page.goBack();
+  await expect(frame(page).getByRole('heading', { name: '免疫细胞存储' })).toBeVisible();
+  expect(await routeStack(page)).toEqual(['/home?selectedIndex=0', expect.stringMatching(/^\/webview\?/)]);
+});

@@ -308,15 +308,15 @@ export const scenarios: Scenario[] = [
           ),
         ),
       );
-      await bar.getByText('研习苑', { exact: true }).tap();
+      await bench.tap(bar.getByText('研习苑', { exact: true }));
       await bench.seen('college loaded');
       await bench.settle();
       const from = await bench.page.evaluate(() => performance.now());
       await bench.watch('home again', tabShown, { tabKey: 'tabHome' });
-      await bar.getByText('禾岚', { exact: true }).tap();
+      await bench.tap(bar.getByText('禾岚', { exact: true }));
       await bench.seen('home again');
       await bench.watch('college again', tabShown, { tabKey: 'tabCollege' });
-      await bar.getByText('研习苑', { exact: true }).tap();
+      await bench.tap(bar.getByText('研习苑', { exact: true }));
       const to = await bench.seen('college again');
       return [
         longestTask(
