@@ -4,7 +4,8 @@
  *
  *   POST /__test/reset              re-seed the database, drop every fault and remembered SMS code;
  *                                   an optional body {"extraOrders": N} (0 to 2000) adds N plain
- *                                   orders of the demo seller, older than every seeded one
+ *                                   orders of the demo seller, older than every seeded one;
+ *                                   {"extraClients": N} (0 to 2000) the same for clients
  *   GET  /__test/sms?phone=...      {"code":"123456"}: the last code sent to that phone (404 if none)
  *   POST /__test/fault              {"path", "kind", "delayMs"?, "times"?, "match"?}
  *
@@ -74,26 +75,27 @@ function readFault(body: unknown): Fault | string {
   return { path: b.path, kind, delayMs, remaining: times, match };
 }
 
-const MAX_EXTRA_ORDERS = 2000;
+const MAX_EXTRA_ROWS = 2000;
 
 /** What a reset adds to the plain seed. */
 export interface ResetOptions {
   extraOrders?: number;
+  extraClients?: number;
 }
 
 function readReset(body: unknown): ResetOptions | string {
   if (body === undefined || body === null) return {};
   if (typeof body !== 'object' || Array.isArray(body)) return 'body must be a JSON object';
-  const { extraOrders = 0 } = body as Record<string, unknown>;
-  if (
-    typeof extraOrders !== 'number' ||
-    !Number.isInteger(extraOrders) ||
-    extraOrders < 0 ||
-    extraOrders > MAX_EXTRA_ORDERS
-  ) {
-    return `extraOrders must be a whole number from 0 to ${MAX_EXTRA_ORDERS}`;
+  const b = body as Record<string, unknown>;
+  const options: ResetOptions = {};
+  for (const name of ['extraOrders', 'extraClients'] as const) {
+    const n = b[name] === undefined ? 0 : b[name];
+    if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > MAX_EXTRA_ROWS) {
+      return `${name} must be a whole number from 0 to ${MAX_EXTRA_ROWS}`;
+    }
+    options[name] = n;
   }
-  return { extraOrders };
+  return options;
 }
 
 export interface TestHookDeps {
