@@ -13,7 +13,7 @@ import { ClientStore } from './store/clients.js';
 import { OrderStore } from './store/orders.js';
 import { SellerStore } from './store/sellers.js';
 import { ServiceStore } from './store/services.js';
-import { registerTestHooks } from './test_hooks.js';
+import { registerTestHooks, type ResetOptions } from './test_hooks.js';
 
 export interface ServerOptions {
   /** ":memory:" or a file path; a new or empty database is seeded. */
@@ -57,7 +57,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const print = options.print ?? ((line: string) => console.log(line));
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   const db = openDatabase(options.dbFile);
-  const reset = () => resetDatabase(db, { now: clock(), demoPassword });
+  const reset = (extras: ResetOptions = {}) => resetDatabase(db, { now: clock(), demoPassword, ...extras });
   if (options.reset || isEmpty(db)) await reset();
 
   const sms = new SmsCodes(db, clock, {

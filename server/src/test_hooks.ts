@@ -2,7 +2,10 @@
  * Test-only endpoints, present only when the server starts with TEST_HOOKS=1. The app never
  * calls them; browser and contract tests use them to reach states a real server shows rarely.
  *
- *   POST /__test/reset              re-seed the database, drop every fault and remembered SMS code
+ *   POST /__test/reset              re-seed the database, drop every fault and remembered SMS code;
+ *                                   an optional body {"extraOrders": N} (0 to 2000) adds N plain
+ *                                   orders of the demo seller, older than every seeded one;
+ *                                   {"extraClients": N} (0 to 2000) the same for clients
  *   GET  /__test/sms?phone=...      {"code":"123456"}: the last code sent to that phone (404 if none)
  *   POST /__test/fault              {"path", "kind", "delayMs"?, "times"?, "match"?}
  *
@@ -72,8 +75,31 @@ function readFault(body: unknown): Fault | string {
   return { path: b.path, kind, delayMs, remaining: times, match };
 }
 
+const MAX_EXTRA_ROWS = 2000;
+
+/** What a reset adds to the plain seed. */
+export interface ResetOptions {
+  extraOrders?: number;
+  extraClients?: number;
+}
+
+function readReset(body: unknown): ResetOptions | string {
+  if (body === undefined || body === null) return {};
+  if (typeof body !== 'object' || Array.isArray(body)) return 'body must be a JSON object';
+  const b = body as Record<string, unknown>;
+  const options: ResetOptions = {};
+  for (const name of ['extraOrders', 'extraClients'] as const) {
+    const n = b[name] === undefined ? 0 : b[name];
+    if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > MAX_EXTRA_ROWS) {
+      return `${name} must be a whole number from 0 to ${MAX_EXTRA_ROWS}`;
+    }
+    options[name] = n;
+  }
+  return options;
+}
+
 export interface TestHookDeps {
-  reset: () => Promise<void>;
+  reset: (options: ResetOptions) => Promise<void>;
   sms: SmsCodes;
 }
 
@@ -155,8 +181,10 @@ export function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): voi
     done();
   });
 
-  app.post('/__test/reset', async () => {
-    await deps.reset();
+  app.post('/__test/reset', async (request, reply) => {
+    const options = readReset(request.body);
+    if (typeof options === 'string') return reply.code(400).send({ error: options });
+    await deps.reset(options);
     faults = [];
     deps.sms.forget();
     return { ok: true };

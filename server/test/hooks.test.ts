@@ -1,5 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api, call, clientListUrl, signedHeaders, startServer, type TestServer } from './helpers.js';
+import {
+  api,
+  call,
+  clientListUrl,
+  orderListUrl,
+  signedHeaders,
+  startServer,
+  type Page,
+  type Row,
+  type TestServer,
+} from './helpers.js';
 
 describe('without TEST_HOOKS', () => {
   it('has no test endpoints', async () => {
@@ -118,6 +128,120 @@ describe('test hooks', () => {
       (await api<{ OrderStatus: number }>(server, '/api/order/getdetail?orderId=1')).data.OrderStatus,
     ).toBe(0);
     expect((await call(server, clientListUrl())).http).toBe(200);
+  });
+
+  describe('a reset with extra orders', () => {
+    const reset = (payload?: unknown) =>
+      server.app.inject(
+        payload === undefined
+          ? { method: 'POST', url: '/__test/reset' }
+          : { method: 'POST', url: '/__test/reset', payload: payload as object },
+      );
+    const page = async (pageNumber: number, fields: Parameters<typeof orderListUrl>[0] = {}) =>
+      (await api<Page<Row>>(server, orderListUrl({ pageNumber, ...fields }))).data;
+    const ids = (rows: Row[]) => rows.map((r) => r.Id);
+
+    it('adds them after the seeded orders, and a plain reset takes them away again', async () => {
+      const seeded = [await page(1), await page(3)];
+      expect(seeded[0]?.totalRow).toBe(50);
+
+      expect((await reset({ extraOrders: 950 })).statusCode).toBe(200);
+      const first = await page(1);
+      expect(first.totalRow).toBe(1000);
+      expect(ids(first.list)).toEqual(ids(seeded[0]?.list ?? []));
+      // Page 3 ends with the seed's last 10 orders, then the extra ones follow.
+      expect(ids((await page(3)).list).slice(0, 10)).toEqual(ids(seeded[1]?.list ?? []));
+      const last = await page(50);
+      expect(last.list).toHaveLength(20);
+      expect(last.list.every((r) => typeof r.Id === 'number' && r.Id > 1000)).toBe(true);
+      // The full client's orders, and so a search for that client, are the seed's alone.
+      expect((await page(1, { keyword: '黄嘉欣' })).totalRow).toBe(25);
+      expect((await page(1, { sellerId: 1002 })).totalRow).toBe(4);
+
+      expect((await reset()).statusCode).toBe(200);
+      expect((await page(1)).totalRow).toBe(50);
+      expect((await reset({})).statusCode).toBe(200);
+      expect((await page(1)).totalRow).toBe(50);
+    });
+
+    it.each([
+      [{ extraOrders: -1 }],
+      [{ extraOrders: 2001 }],
+      [{ extraOrders: 1.5 }],
+      [{ extraOrders: '9' }],
+      [[1]],
+    ])('refuses %j and keeps the data', async (payload) => {
+      await api(server, '/api/order/cancel_order?orderId=1');
+      expect((await reset(payload)).statusCode).toBe(400);
+      expect(
+        (await api<{ OrderStatus: number }>(server, '/api/order/getdetail?orderId=1')).data.OrderStatus,
+      ).toBe(9);
+    });
+  });
+
+  describe('a reset with extra clients', () => {
+    const reset = (payload?: object) =>
+      server.app.inject({ method: 'POST', url: '/__test/reset', ...(payload ? { payload } : {}) });
+    const page = async (pageNumber: number, fields: Parameters<typeof clientListUrl>[0] = {}) =>
+      (await api<Page<Row>>(server, clientListUrl({ pageNumber, ...fields }))).data;
+    const ids = (rows: Row[]) => rows.map((r) => r.Id);
+
+    it('adds plain clients after the seeded ones, and a plain reset takes them away again', async () => {
+      const seeded = [await page(1), await page(3)];
+      expect(seeded[0]?.totalRow).toBe(45);
+      const narrowed = async () => [
+        (await page(1, { labelId: 1 })).totalRow,
+        (await page(1, { groupId: 1 })).totalRow,
+        (await page(1, { labelId: -1 })).totalRow,
+      ];
+      const seededNarrowed = await narrowed();
+
+      expect((await reset({ extraClients: 955 })).statusCode).toBe(200);
+      const first = await page(1);
+      expect(first.totalRow).toBe(1000);
+      expect(ids(first.list)).toEqual(ids(seeded[0]?.list ?? []));
+      // Page 3 starts with the seed's last 5 clients, then the extra ones follow.
+      const third = (await page(3)).list;
+      expect(ids(third.slice(0, 5))).toEqual(ids(seeded[1]?.list ?? []));
+      expect(third.slice(5, 7).map((r) => [r.ClientType, r.ClientTypeName])).toEqual([
+        [10, '新客户'],
+        [40, '意向客户'],
+      ]);
+
+      const extra: Row[] = [];
+      for (let n = 3; n <= 50; n++) extra.push(...(await page(n)).list);
+      const added = extra.slice(5);
+      expect(added).toHaveLength(955);
+      expect(new Set(added.map((r) => r.ClientName)).size).toBe(955);
+      expect(new Set(added.map((r) => r.PhoneNumber)).size).toBe(955);
+      for (const r of added) {
+        expect([r.ClientLabel ?? null, r.GroupName ?? null, r.Photo ?? null, r.IsMyRecommend]).toEqual([
+          null,
+          null,
+          null,
+          0,
+        ]);
+      }
+      // Neither the labelled and grouped lists nor the orders change.
+      expect(await narrowed()).toEqual(seededNarrowed);
+      expect((await api<Page<Row>>(server, orderListUrl())).data.totalRow).toBe(50);
+      expect((await page(1, { sellerId: 1002 })).totalRow).toBe(4);
+
+      expect((await reset()).statusCode).toBe(200);
+      expect((await page(1)).totalRow).toBe(45);
+    });
+
+    it.each([
+      [{ extraClients: -1 }],
+      [{ extraClients: 2001 }],
+      [{ extraClients: 2.5 }],
+      [{ extraClients: '9' }],
+      [{ extraClients: null }],
+    ])('refuses %j with a message', async (payload) => {
+      const answer = await reset(payload);
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json()).toEqual({ error: 'extraClients must be a whole number from 0 to 2000' });
+    });
   });
 
   it('reads the last SMS code of a phone, and nothing for another', async () => {

@@ -51,6 +51,9 @@ export class S {
   get clearCache(): string {
     return lookupMessage('clearCache', 'Clear Cache');
   }
+  get clearTheSearchHistory(): string {
+    return lookupMessage('clearTheSearchHistory', 'Clear the search history?');
+  }
   get exitCurrentAccount(): string {
     return lookupMessage('exitCurrentAccount', 'Exit Current Account');
   }
@@ -68,6 +71,9 @@ export class S {
   }
   get ok(): string {
     return lookupMessage('ok', 'Ok');
+  }
+  get searchRecords(): string {
+    return lookupMessage('searchRecords', 'Search history');
   }
   get setting(): string {
     return lookupMessage('setting', 'Setting');
@@ -91,12 +97,14 @@ export const textKeys = [
   'autoBySystem',
   'cancel',
   'clearCache',
+  'clearTheSearchHistory',
   'exitCurrentAccount',
   'font',
   'fontSize',
   'language',
   'loadingMessage',
   'ok',
+  'searchRecords',
   'setting',
   'stateNotFound',
   'sureClearCache',

@@ -2,13 +2,18 @@ import type { Db } from './database.js';
 import { hashSecret } from '../passwords.js';
 import { seedCatalog } from './seed_catalog.js';
 import { seedOrders } from './seed_orders.js';
-import { seedPeople } from './seed_people.js';
+import { extraClients, seedPeople } from './seed_people.js';
+import { insertRow } from './insert.js';
 
 export interface SeedOptions {
   /** "Now" of the seed: rows of "this month" are placed relative to it. */
   now: number;
   /** Password of the demo seller; the other seeded sellers' passwords are derived from it. */
   demoPassword: string;
+  /** Plain orders of the demo seller added after the seeded ones, for long-list tests. */
+  extraOrders?: number;
+  /** Plain clients of the demo seller added after the seeded ones, for long-list tests. */
+  extraClients?: number;
 }
 
 /**
@@ -49,6 +54,8 @@ export async function seedDatabase(options: SeedOptions): Promise<(db: Db) => vo
     seedPeople(db, options.now, [first, second, third]);
     const ids = (sellerId: number): number[] =>
       db.prepare('SELECT Id FROM clients WHERE SellerId = ? ORDER BY Id').pluck().all(sellerId) as number[];
-    seedOrders(db, options.now, ids(1002), ids(1001));
+    seedOrders(db, options.now, ids(1002), ids(1001), options.extraOrders ?? 0);
+    // Added after the orders, which are spread over the seeded clients alone.
+    for (const row of extraClients(options.now, options.extraClients ?? 0)) insertRow(db, 'clients', row);
   };
 }

@@ -81,14 +81,20 @@ interface ClientSeed {
   labels: number[];
 }
 
+const DEMO_CLIENT_COUNT = 45;
+
+/** When the demo seller's client number `i` was assigned: 8 this month, newest first by index. */
+function demoAssignedAt(now: number, i: number): number {
+  const monthStart = startOfMonth(now);
+  return i < 8 ? Math.max(monthStart, now - (i + 1) * 3 * HOUR) : monthStart - (i - 7) * 2 * DAY + 10 * HOUR;
+}
+
 /** The demo seller's 45 clients: 8 assigned this month, newest first by index. */
 function demoClients(now: number): ClientSeed[] {
-  const monthStart = startOfMonth(now);
   const seeds: ClientSeed[] = [];
-  for (let i = 0; i < 45; i++) {
+  for (let i = 0; i < DEMO_CLIENT_COUNT; i++) {
     const id = 2001 + i;
-    const assigned =
-      i < 8 ? Math.max(monthStart, now - (i + 1) * 3 * HOUR) : monthStart - (i - 7) * 2 * DAY + 10 * HOUR;
+    const assigned = demoAssignedAt(now, i);
     const type = TYPES[i % TYPES.length] ?? 10;
     const group = GROUP_OF[i % GROUP_OF.length] ?? null;
     const labels = i % 6 === 0 ? [1] : i % 6 === 3 ? [2, 3] : i % 9 === 4 ? [4] : [];
@@ -182,6 +188,42 @@ function otherClients(now: number): ClientSeed[] {
       ClientLabel: i === 0 ? '高意向' : null,
     },
   }));
+}
+
+/** Ids of the long-list clients start here, clear of every seeded id. */
+const EXTRA_CLIENT_FIRST_ID = 3001;
+const EXTRA_CLIENT_TYPES = [10, 40] as const;
+
+/**
+ * `count` plain clients of the demo seller for long-list tests: unique names and phones, no
+ * labels, group or photo, and all assigned before every seeded client, so the seed's first pages
+ * stay as they are.
+ */
+export function extraClients(now: number, count: number): Row[] {
+  const oldest = demoAssignedAt(now, DEMO_CLIENT_COUNT - 1);
+  const rows: Row[] = [];
+  for (let k = 0; k < count; k++) {
+    const id = EXTRA_CLIENT_FIRST_ID + k;
+    const type = EXTRA_CLIENT_TYPES[k % EXTRA_CLIENT_TYPES.length] ?? 10;
+    const number = String(k + 1).padStart(4, '0');
+    rows.push({
+      Id: id,
+      SellerId: DEMO_SELLER.Id,
+      RongId: `rc-${id}`,
+      ClientCode: `KH${id}`,
+      Photo: null,
+      ClientName: `列表客户${number}`,
+      PhoneNumber: `1360000${number}`,
+      AssignTime: formatTime(oldest - (k + 1) * HOUR),
+      ClientType: type,
+      ClientTypeName: CLIENT_TYPE_NAMES[type] ?? null,
+      GroupCode: null,
+      GroupName: null,
+      ClientLabel: null,
+      IsMyRecommend: 0,
+    });
+  }
+  return rows;
 }
 
 const LONG_CONTENT =

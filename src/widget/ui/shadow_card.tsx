@@ -1,6 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 
-export interface ShadowCardProps {
+export interface ShadowCardProps extends Omit<HTMLAttributes<HTMLDivElement>, 'color' | 'style'> {
   children?: ReactNode;
   color?: string;
   shadowColor?: string;
@@ -8,6 +8,10 @@ export interface ShadowCardProps {
   radius?: number;
   /** Shadow offset in px, x then y. */
   offset?: readonly [number, number];
+  /** Shadow blur radius in px. */
+  blur?: number;
+  /** How far the shadow grows past the card before it blurs, in px. */
+  spread?: number;
   style?: CSSProperties;
 }
 
@@ -19,15 +23,19 @@ export function ShadowCard({
   margin = 0,
   radius = 8,
   offset = [0, 0],
+  blur = 8,
+  spread = 0,
   style,
+  ...rest
 }: ShadowCardProps): ReactNode {
   return (
     <div
+      {...rest}
       style={{
         margin,
         background: color,
         borderRadius: radius,
-        boxShadow: `${offset[0]}px ${offset[1]}px 8px 0 ${shadowColor}`,
+        boxShadow: `${offset[0]}px ${offset[1]}px ${blur}px ${spread}px ${shadowColor}`,
         overflow: 'hidden',
         ...style,
       }}
