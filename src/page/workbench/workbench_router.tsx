@@ -49,10 +49,14 @@ export class WorkbenchRouter implements IRouterProvider {
   static readonly searchPage = '/workbench/searchPage';
 
   initRouter(router: AppRouter): void {
-    router.define(WorkbenchRouter.buildArchives, () => build(placeholder(WorkbenchRouter.buildArchives), {}));
+    router.define(WorkbenchRouter.buildArchives, () =>
+      build(() => import('./build_archives/build_archives_page').then((m) => m.BuildArchivesPage), {}),
+    );
     router.define(WorkbenchRouter.takeOrder, (params) =>
       // No readable record opens the form without a client.
-      build(placeholder(WorkbenchRouter.takeOrder), { client: readClientRecord(params) }),
+      build(() => import('./take_order/take_order_page').then((m) => m.TakeOrderPage), {
+        client: readClientRecord(params),
+      }),
     );
     router.define(WorkbenchRouter.clientList, (params) =>
       build(placeholder(WorkbenchRouter.clientList), {
