@@ -69,7 +69,14 @@ export class WorkbenchRouter implements IRouterProvider {
     router.define(WorkbenchRouter.orderDetail, (params) => {
       // The detail loads by the record's id: without a readable record there is nothing to show.
       const model = readOrderRecord(params);
-      return model ? build(placeholder(WorkbenchRouter.orderDetail), { model }) : <WidgetNotFound />;
+      const id = model?.id;
+      return model && id !== undefined ? (
+        build(async () => (await import('./order_detail/order_detail_page')).OrderDetailPage, {
+          model: { ...model, id },
+        })
+      ) : (
+        <WidgetNotFound />
+      );
     });
     router.define(WorkbenchRouter.clientDetail, (params) => {
       const model = readClientRecord(params);
