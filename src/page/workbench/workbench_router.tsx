@@ -83,7 +83,9 @@ export class WorkbenchRouter implements IRouterProvider {
       return model ? build(placeholder(WorkbenchRouter.clientDetail), { model }) : <WidgetNotFound />;
     });
     router.define(WorkbenchRouter.searchPage, (params) =>
-      build(placeholder(WorkbenchRouter.searchPage), { keyword: readTextFilter(params, 'keyword') }),
+      build(async () => (await import('./search/search_page')).SearchPage, {
+        keyword: readTextFilter(params, 'keyword'),
+      }),
     );
   }
 }
