@@ -2,7 +2,8 @@
  * Test-only endpoints, present only when the server starts with TEST_HOOKS=1. The app never
  * calls them; browser and contract tests use them to reach states a real server shows rarely.
  *
- *   POST /__test/reset              re-seed the database, drop every fault and remembered SMS code;
+ *   POST /__test/reset              re-seed the database, drop every fault and remembered SMS code
+ *                                   (and, on the browser tests' clock, go back to its start);
  *                                   an optional body {"extraOrders": N} (0 to 2000) adds N plain
  *                                   orders of the demo seller, older than every seeded one;
  *                                   {"extraClients": N} (0 to 2000) the same for clients
@@ -26,6 +27,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SIGN_IN_LAPSED, SIGN_IN_LAPSED_MSG, envelope, sendEnvelope } from './envelope.js';
 import { asQuery, parseQuery } from './query.js';
 import type { SmsCodes } from './sms_codes.js';
+import type { TestClock } from './test_clock.js';
 
 export const FAULT_KINDS = [
   'text',
@@ -101,6 +103,8 @@ function readReset(body: unknown): ResetOptions | string {
 export interface TestHookDeps {
   reset: (options: ResetOptions) => Promise<void>;
   sms: SmsCodes;
+  /** The browser tests' clock, when the server was started at their instant. */
+  clock?: TestClock;
 }
 
 export function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): void {
@@ -155,6 +159,7 @@ export function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): voi
   };
 
   app.addHook('onRequest', (request, reply, next) => {
+    deps.clock?.follow(request.headers.timestamp);
     const fault =
       request.method === 'OPTIONS' || request.url.startsWith('/__test/') ? undefined : take(request);
     if (fault) strike(fault, request, reply, next);
@@ -184,6 +189,7 @@ export function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): voi
   app.post('/__test/reset', async (request, reply) => {
     const options = readReset(request.body);
     if (typeof options === 'string') return reply.code(400).send({ error: options });
+    deps.clock?.rewind();
     await deps.reset(options);
     faults = [];
     deps.sms.forget();

@@ -271,3 +271,34 @@ describe('faults over a real connection', () => {
     }
   });
 });
+
+describe("on the browser tests' clock", () => {
+  const start = Date.parse('2026-06-15T10:00:00+08:00');
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startServer({ testHooks: true, testStartTime: start, clock: undefined });
+  });
+  afterEach(async () => {
+    await server.app.close();
+  });
+
+  const captcha = async (at: number) => {
+    server.clock.now = at;
+    return (await api(server, '/api/captcha?phone=13800000001', { method: 'POST' })).msg;
+  };
+
+  it('takes the time of each signed request, however far from the real time', async () => {
+    expect(await captcha(start)).toBe('验证码已发送');
+    expect(await captcha(start + 29_999)).toBe('请稍后再试');
+    expect(await captcha(start + 30_000)).toBe('验证码已发送');
+    // A year on the page's clock is a year for the stand-in too: the signature still holds.
+    expect(await captcha(start + 365 * 86_400_000)).toBe('验证码已发送');
+  });
+
+  it('goes back to the start at a reset', async () => {
+    expect(await captcha(start + 60_000)).toBe('验证码已发送');
+    expect((await server.app.inject({ method: 'POST', url: '/__test/reset' })).statusCode).toBe(200);
+    expect(await captcha(start)).toBe('验证码已发送');
+    expect(await captcha(start + 1_000)).toBe('请稍后再试');
+  });
+});

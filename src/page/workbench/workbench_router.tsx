@@ -73,14 +73,23 @@ export class WorkbenchRouter implements IRouterProvider {
     router.define(WorkbenchRouter.orderDetail, (params) => {
       // The detail loads by the record's id: without a readable record there is nothing to show.
       const model = readOrderRecord(params);
-      return model ? build(placeholder(WorkbenchRouter.orderDetail), { model }) : <WidgetNotFound />;
+      const id = model?.id;
+      return model && id !== undefined ? (
+        build(async () => (await import('./order_detail/order_detail_page')).OrderDetailPage, {
+          model: { ...model, id },
+        })
+      ) : (
+        <WidgetNotFound />
+      );
     });
     router.define(WorkbenchRouter.clientDetail, (params) => {
       const model = readClientRecord(params);
       return model ? build(placeholder(WorkbenchRouter.clientDetail), { model }) : <WidgetNotFound />;
     });
     router.define(WorkbenchRouter.searchPage, (params) =>
-      build(placeholder(WorkbenchRouter.searchPage), { keyword: readTextFilter(params, 'keyword') }),
+      build(async () => (await import('./search/search_page')).SearchPage, {
+        keyword: readTextFilter(params, 'keyword'),
+      }),
     );
   }
 }

@@ -11,6 +11,11 @@ interface AppBarProps {
   actions?: ReactNode;
   /** Whether a back button shows; by default when the page is not the bottom one. */
   back?: boolean;
+  /**
+   * The title takes all the width after the back button, up to the bar's right edge, with no
+   * spacing around it (the lists' search pill); there are no actions then.
+   */
+  wideTitle?: boolean;
 }
 
 /** The back chevron of the app's bars, in the bar's text colour. */
@@ -30,13 +35,13 @@ export function BackIcon(): ReactNode {
 }
 
 /** The bar on top of a page: back button, centred title, actions, in the theme's bar colours. */
-export function AppBar({ title, actions, back }: AppBarProps): ReactNode {
+export function AppBar({ title, actions, back, wideTitle = false }: AppBarProps): ReactNode {
   const route = useOptionalRoute();
   const showBack = back ?? (route !== undefined && appNavigator.entries.indexOf(route) > 0);
   // The theme's bar colour asks for its own status-bar icons, also after a page with other ones closes.
   useStatusBarStyle(currentTheme()?.appBar.statusBarContent ?? 'light');
   return (
-    <header className="app-bar">
+    <header className={wideTitle ? 'app-bar app-bar--wide-title' : 'app-bar'}>
       <div className="app-bar__side">
         {showBack ? (
           <button
@@ -50,7 +55,7 @@ export function AppBar({ title, actions, back }: AppBarProps): ReactNode {
         ) : null}
       </div>
       <h1 className="app-bar__title">{title}</h1>
-      <div className="app-bar__side app-bar__side--end">{actions}</div>
+      {wideTitle ? null : <div className="app-bar__side app-bar__side--end">{actions}</div>}
     </header>
   );
 }
