@@ -127,3 +127,25 @@ export const test = base.extend({
   },
 });
 export { expect };
+
+/** The stand-in's demo seller. */
+export const demoSeller = { phone: '13800000001', password: 'Demo@2026', id: 1001 } as const;
+
+/**
+ * From a fresh seed, opens the main page and signs the demo seller in through the sign-in page, as
+ * a seller would; ends on the workbench tab.
+ */
+export async function signInAsDemoSeller(page: Page): Promise<void> {
+  await resetServer(page);
+  await presetStore(page, { loginWelcone: 'false' });
+  await openMainPage(page);
+  await page.locator('.main-page__bar').getByText('工作台').click();
+  await page.getByRole('button', { name: '确认' }).click();
+  const login = page.locator('.nav-entry:not([inert])');
+  await login.getByPlaceholder('请输入账号').fill(demoSeller.phone);
+  await login.getByPlaceholder('请输入密码').fill(demoSeller.password);
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await page.clock.runFor(300);
+  await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0']);
+  await expect(page.locator('.main-page__bar .adm-tab-bar-item-active')).toHaveText('工作台');
+}
