@@ -50,6 +50,8 @@ export function ColumnPicker({ items, selected, visible, onConfirm, onClose }: C
           visible={visible}
           getContainer={container}
           popupClassName="column-picker"
+          // On a desktop frame the wheel turns with the mouse wheel too.
+          mouseWheel
           onConfirm={(v) => {
             const position = v[0] === null || v[0] === undefined ? undefined : Number(v[0]);
             if (position !== undefined && position >= 0 && position < items.length) onConfirm(position);
