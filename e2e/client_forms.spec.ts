@@ -5,6 +5,7 @@ import {
   pushRoute,
   readStore,
   requestsSettled,
+  routeStack,
   signInAsDemoSeller,
   test,
 } from './fixtures';
@@ -32,10 +33,11 @@ async function fault(page: Page, path: string, kind: string, extra: Record<strin
   expect(res.ok()).toBe(true);
 }
 
-/** Opens a form by its route and waits until its rows show. */
-async function openForm(page: Page, route: string): Promise<void> {
+/** Opens a form by its route, or by its workbench tile, and waits until its rows show. */
+async function openForm(page: Page, route: string, tile?: string): Promise<void> {
   const loaded = answered(page, '/api/paramcode/get_area');
-  await pushRoute(page, route);
+  if (tile) await top(page).getByText(tile, { exact: true }).click();
+  else await pushRoute(page, route);
   await loaded;
   await page.clock.runFor(400);
   await expect(top(page).getByRole('button', { name: /^(保存|提交订单)$/ })).toBeVisible();
@@ -82,7 +84,7 @@ test.describe('the client record form', () => {
 
   test('files a client with a document type, a region and a long remark', async ({ page }) => {
     const adds = requestsTo(page, '/api/client/add_client_by_seller');
-    await openForm(page, '/buildArchives');
+    await openForm(page, '/buildArchives', '客户建档');
     await expect(top(page).getByText('请选择证件')).toBeVisible();
     await expect(top(page).getByText('请选择所属街道')).toBeVisible();
 
@@ -122,7 +124,7 @@ test.describe('the client record form', () => {
     await saved;
     await expect(page.getByText('建档成功')).toBeVisible();
     await page.clock.runFor(400);
-    await expect(top(page).getByRole('button', { name: '保存' })).toHaveCount(0);
+    await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0']);
     expect(adds).toHaveLength(1);
     const sent = new URLSearchParams(query(adds[0]!));
     expect([sent.get('CardType'), sent.get('district'), sent.get('remark')]).toEqual([
@@ -243,7 +245,8 @@ test.describe('the place-order form', () => {
 
   test('without a client: a product, its price shown but never sent', async ({ page }) => {
     const orders = requestsTo(page, '/api/order/add_by_seller');
-    await openForm(page, '/takeOrder?model=');
+    const workData = requestsTo(page, '/api/seller/getworkdata');
+    await openForm(page, '/takeOrder?model=', '客户下单');
     for (const text of ['请选择证件', '请选择地区', '请选择产品'])
       await expect(top(page).getByText(text)).toBeVisible();
     await expect(top(page).getByLabel('产品价格')).toHaveValue('');
@@ -263,12 +266,17 @@ test.describe('the place-order form', () => {
     await sent;
     await expect(page.getByText('优惠码无效')).toBeVisible();
     await expect(top(page).getByRole('button', { name: '提交订单' })).toBeVisible();
+    expect(workData).toHaveLength(0);
 
     await top(page).getByLabel('优 惠 码').fill('');
     sent = answered(page, '/api/order/add_by_seller');
     await press(page, '提交订单');
     await sent;
     await expect(page.getByText('下单成功')).toBeVisible();
+    await page.clock.runFor(400);
+    await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0']);
+    await requestsSettled(page);
+    expect(workData).toHaveLength(1);
     const last = query(orders[orders.length - 1]!);
     expect(last).toMatch(/(^|&)productId=1(&|$)/);
     expect(last).toMatch(/(^|&)activationCode=(&|$)/);
