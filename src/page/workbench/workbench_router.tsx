@@ -61,7 +61,7 @@ export class WorkbenchRouter implements IRouterProvider {
       }),
     );
     router.define(WorkbenchRouter.orderList, (params) =>
-      build(placeholder(WorkbenchRouter.orderList), {
+      build(async () => (await import('./order_list/order_list_page')).OrderListPage, {
         orderStatus: readTextFilter(params, 'orderStatus'),
         profesStatus: readTextFilter(params, 'profesStatus'),
       }),
