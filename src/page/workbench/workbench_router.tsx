@@ -55,7 +55,7 @@ export class WorkbenchRouter implements IRouterProvider {
       build(placeholder(WorkbenchRouter.takeOrder), { client: readClientRecord(params) }),
     );
     router.define(WorkbenchRouter.clientList, (params) =>
-      build(placeholder(WorkbenchRouter.clientList), {
+      build(async () => (await import('./client_list/client_list_page')).ClientListPage, {
         clientType: readIntFilter(params, 'clientType'),
         labelId: readIntFilter(params, 'labelId'),
       }),
