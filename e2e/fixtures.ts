@@ -77,9 +77,24 @@ export function answered(page: Page, path: string): Promise<void> {
   return sent.then(() => requestsSettled(page));
 }
 
-/** Resets the stand-in's data (and its clock) so each test starts from the seed. */
-export async function resetServer(page: Page): Promise<void> {
-  const res = await page.request.post('/__test/reset');
+/**
+ * Resets the stand-in's data (and its clock) so each test starts from the seed; `extras` adds
+ * plain rows for long-list tests ({ extraOrders: 950 }).
+ */
+export async function resetServer(
+  page: Page,
+  extras?: { extraOrders?: number; extraClients?: number },
+): Promise<void> {
+  const res = await page.request.post('/__test/reset', extras ? { data: extras } : {});
+  expect(res.ok()).toBe(true);
+}
+
+/**
+ * Makes the stand-in fail its next request to `path` (see server/src/test_hooks.ts):
+ * `{ path, kind: 'http500' | 'env4003' | 'delay' | 'drop' | …, delayMs?, times?, match? }`.
+ */
+export async function fault(page: Page, body: Record<string, unknown>): Promise<void> {
+  const res = await page.request.post('/__test/fault', { data: body });
   expect(res.ok()).toBe(true);
 }
 

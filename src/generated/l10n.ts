@@ -72,6 +72,9 @@ export class S {
   get ok(): string {
     return lookupMessage('ok', 'Ok');
   }
+  get promptMessage(): string {
+    return lookupMessage('promptMessage', 'Prompt Message');
+  }
   get searchRecords(): string {
     return lookupMessage('searchRecords', 'Search history');
   }
@@ -104,6 +107,7 @@ export const textKeys = [
   'language',
   'loadingMessage',
   'ok',
+  'promptMessage',
   'searchRecords',
   'setting',
   'stateNotFound',

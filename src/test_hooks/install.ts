@@ -7,6 +7,8 @@ import { SpUtil } from '../utils/shared_preferences';
 import { Toast } from '../utils/toast';
 import { TestRouter } from './test_router';
 import { PageStateTestRouter } from '../provider/view/testing/page_state_test_router';
+import { AppManager } from '../manager/app_manager';
+import { WidgetsTestRouter } from './widgets_test_router';
 
 /**
  * Only in the build of the browser tests: test routes, and a handle on window through which a
@@ -15,6 +17,7 @@ import { PageStateTestRouter } from '../provider/view/testing/page_state_test_ro
 export function installTestHooks(router: RouteTable): void {
   new TestRouter().initRouter(router);
   new PageStateTestRouter().initRouter(router);
+  new WidgetsTestRouter().initRouter(router);
   Object.assign(window, {
     __app: {
       navigator: appNavigator,
@@ -23,6 +26,8 @@ export function installTestHooks(router: RouteTable): void {
       store: SpUtil,
       toast: Toast,
       requestsInFlight: () => client.inFlight,
+      /** Signs out the way the settings page does, without its dialog. */
+      signOut: () => AppManager._logOut(appNavigator.top),
       stack: () => appNavigator.entries.filter((e) => e.phase !== 'exiting').map((e) => e.name),
     },
   });

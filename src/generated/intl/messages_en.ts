@@ -10,6 +10,7 @@ export const messagesEn: Readonly<Record<string, string>> = {
   language: 'Language',
   loadingMessage: 'Loading...',
   ok: 'Ok',
+  promptMessage: 'Prompt Message',
   searchRecords: 'Search history',
   setting: 'Setting',
   stateNotFound: 'Not Found',

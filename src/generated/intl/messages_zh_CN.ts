@@ -10,6 +10,7 @@ export const messagesZhCN: Readonly<Record<string, string>> = {
   language: '多语言',
   loadingMessage: '加载中...',
   ok: '确认',
+  promptMessage: '提示信息',
   searchRecords: '搜索历史',
   setting: '设置',
   stateNotFound: '页面不存在',

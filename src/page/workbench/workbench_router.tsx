@@ -59,13 +59,13 @@ export class WorkbenchRouter implements IRouterProvider {
       }),
     );
     router.define(WorkbenchRouter.clientList, (params) =>
-      build(placeholder(WorkbenchRouter.clientList), {
+      build(async () => (await import('./client_list/client_list_page')).ClientListPage, {
         clientType: readIntFilter(params, 'clientType'),
         labelId: readIntFilter(params, 'labelId'),
       }),
     );
     router.define(WorkbenchRouter.orderList, (params) =>
-      build(placeholder(WorkbenchRouter.orderList), {
+      build(async () => (await import('./order_list/order_list_page')).OrderListPage, {
         orderStatus: readTextFilter(params, 'orderStatus'),
         profesStatus: readTextFilter(params, 'profesStatus'),
       }),

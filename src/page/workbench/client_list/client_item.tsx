@@ -69,11 +69,16 @@ export const ClientItem = memo(function ClientItem({ model }: { model: ClientMod
               <span style={{ ...appTextStyle('subtitle2', { fontWeight: 500 }), marginLeft: gap10 }}>
                 {model.clientName ?? ''}
               </span>
-              <span style={{ ...appTextStyle('bodyText2'), marginLeft: gap10 }}>
+              <span
+                style={{ ...appTextStyle('bodyText2', { fontSize: scaledFontSize(13) }), marginLeft: gap10 }}
+              >
                 {model.phoneNumber ?? ''}
               </span>
             </span>
-            <span className="client-item__time" style={appTextStyle('caption')}>
+            <span
+              className="client-item__time"
+              style={appTextStyle('caption', { fontSize: scaledFontSize(11) })}
+            >
               {model.assignTime ?? ''}
             </span>
           </div>

@@ -1,0 +1,158 @@
+import { ClientApi } from '../../../api/client_api';
+import { ParamApi } from '../../../api/param_api';
+import { AppManager } from '../../../manager/app_manager';
+import type { ClientDropModel } from '../../../model/client_drop_model';
+import type { ClientModel } from '../../../model/client_model';
+import type { LabelModel } from '../../../model/label_model';
+import { ParamClientModel } from '../../../model/param_client_model';
+import type { UserInfoModel } from '../../../model/user_info_model';
+import { ErrorCode, ErrorMessage } from '../../../network/error_code';
+import { failWith, ResponseData } from '../../../network/response_data';
+import { Logger } from '../../../platform/logger';
+import { ListViewModel, type PageAnswer } from '../../../provider/view';
+import { parseWholeNumber } from '../../../utils/whole_number';
+import { DropSelectObject } from '../../../widget/drop_select/drop_select_object';
+import { DropSelectProvider } from '../../../widget/drop_select/drop_select_provider';
+
+const pageSize = 20;
+const log = new Logger('ClientListPageProvider');
+
+/** The route's filters; named, because the page and the provider's first fields list them in opposite orders. */
+export interface ClientListFilters {
+  labelId: number | undefined;
+  clientType: number | undefined;
+}
+
+/** The header option of a menu: its name, standing for "no filter". */
+function headerOption(title: string): DropSelectObject {
+  return new DropSelectObject({ title, value: '', isSelected: false });
+}
+
+/**
+ * One option per server item. The first item is the server's "all" and sends no filter; each
+ * option's index is its own position, so two equal items stay two options.
+ */
+function serverOptions(items: readonly LabelModel[] | undefined): DropSelectObject[] {
+  if (!items || items.length === 0) return [];
+  return items.map(
+    (item, position) =>
+      new DropSelectObject({
+        title: item.name ?? '',
+        value: position === 0 ? undefined : item.code === undefined ? 'null' : String(item.code),
+        index: position,
+        isSelected: false,
+      }),
+  );
+}
+
+/** The chosen filter of a menu: none without a choice, for the "all" options and for any value that is not a whole number. */
+function chosenFilter(menu: DropSelectObject | undefined): number | undefined {
+  const chosen = menu?.children?.find((option) => option.isSelected);
+  return parseWholeNumber(chosen?.value);
+}
+
+/**
+ * The signed-in seller's clients, 20 to a page, narrowed by three filter menus (group, label,
+ * client state) and a name-or-phone keyword. The filters and the keyword live as long as the
+ * page and are not stored.
+ */
+export class ClientListPageProvider extends ListViewModel<ClientModel> {
+  static override readonly typeName = 'ClientListPageProvider';
+
+  /** The menus' state; set at the first successful option load. */
+  dropSelectProvider: DropSelectProvider | undefined;
+  /** The last filter options received. */
+  clientDropModel: ClientDropModel | undefined = {};
+  /** The stored seller record, read afresh at every load. */
+  user: UserInfoModel | undefined;
+  groupOptions: DropSelectObject[] = [];
+  labelOptions: DropSelectObject[] = [];
+  statusOptions: DropSelectObject[] = [];
+  /** The route's filters and this group hold only until the first choice in any menu. */
+  groupId: number | undefined = 0;
+  labelId: number | undefined;
+  clientType: number | undefined;
+  keyword = '';
+  /** Counts the changes of filter or keyword, so the page can show a new list from its top. */
+  queryVersion = 0;
+
+  /** An option fetch still running; a load that starts meanwhile waits for it rather than asking again. */
+  private optionsLoad: Promise<void> | undefined;
+
+  constructor({ labelId, clientType }: ClientListFilters) {
+    super();
+    this.labelId = labelId;
+    this.clientType = clientType;
+  }
+
+  /**
+   * The seller is read at every load, not once: after a sign-in lapses and another seller signs
+   * in on this page, the list must be that seller's. Without a record with an id nothing is sent.
+   */
+  private signedInSellerId(): number {
+    this.user = AppManager.getUserFromLocalStorage();
+    const id = this.user?.id;
+    if (id === undefined) return failWith(new ResponseData(ErrorCode.notLogin, ErrorMessage.notLoggedIn));
+    return id;
+  }
+
+  async loadPage(pageNum: number): Promise<PageAnswer<ClientModel>> {
+    const sellerId = this.signedInSellerId();
+    await this._initDropMenuData(sellerId);
+    const param = ParamClientModel.create();
+    param.sellerId = sellerId;
+    param.clientName = this.keyword;
+    param.clientType = this.clientType;
+    param.groupId = this.groupId;
+    param.labelId = this.labelId;
+    param.pageNumber = pageNum;
+    param.pageSize = pageSize;
+    return ClientApi.getClientList(param);
+  }
+
+  /** Builds the menus once: a failed fetch fails the load, and the next load asks again. */
+  _initDropMenuData(sellerId: number): Promise<void> {
+    if (this.groupOptions.length > 0 || this.labelOptions.length > 0 || this.statusOptions.length > 0)
+      return Promise.resolve();
+    this.optionsLoad ??= this.fetchOptions(sellerId).finally(() => {
+      this.optionsLoad = undefined;
+    });
+    return this.optionsLoad;
+  }
+
+  private async fetchOptions(sellerId: number): Promise<void> {
+    const answer = await ParamApi.getCustomerFiltrate(sellerId);
+    const drop = answer.data;
+    this.clientDropModel = drop;
+    this.groupOptions = [headerOption('集团客户'), ...serverOptions(drop?.groups)];
+    this.labelOptions = [headerOption('客户标签'), ...serverOptions(drop?.labels)];
+    this.statusOptions = [headerOption('客户状态'), ...serverOptions(drop?.status)];
+    const menus = [this.groupOptions, this.labelOptions, this.statusOptions].map(
+      (options, index) =>
+        new DropSelectObject({ title: options[0]?.title ?? '', index, children: options, isSelected: false }),
+    );
+    this.dropSelectProvider = new DropSelectProvider(menus, (chosen) => this._onSelected(chosen));
+  }
+
+  /** After a choice in any menu all three filters come from the menus; the list starts again from page 1. */
+  _onSelected(menus: readonly DropSelectObject[]): void {
+    this.groupId = chosenFilter(menus[0]);
+    this.labelId = chosenFilter(menus[1]);
+    this.clientType = chosenFilter(menus[2]);
+    this.queryVersion++;
+    this.reload();
+  }
+
+  /** The search page's result, "" included, becomes the keyword. */
+  onSearched(keyword: string): void {
+    this.keyword = keyword;
+    this.queryVersion++;
+    this.notifyListeners();
+    this.reload();
+  }
+
+  private reload(): void {
+    // A failure is shown by the page state; nobody waits for this one.
+    this.onRefresh().catch((e: unknown) => log.fine(`refresh failed: ${String(e)}`));
+  }
+}
