@@ -34,6 +34,8 @@ export interface AppHandle {
   push(path: string): void;
   stack(): string[];
   requestsInFlight(): number;
+  /** The URL launcher's recording seam. */
+  launcher: { asked: string[]; opened: string[]; refuse: boolean };
 }
 
 type WithApp = { __app: AppHandle };
@@ -56,6 +58,18 @@ export async function pushRoute(page: Page, path: string): Promise<void> {
 
 export async function routeStack(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as WithApp).__app.stack());
+}
+
+/** The addresses the app has handed to the URL launcher (the dialer), in order. */
+export async function launchedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as WithApp).__app.launcher.opened]);
+}
+
+/** Makes the URL launcher refuse (or accept again) every address from now on. */
+export async function refuseLaunches(page: Page, refuse = true): Promise<void> {
+  await page.evaluate((r) => {
+    (window as unknown as WithApp).__app.launcher.refuse = r;
+  }, refuse);
 }
 
 /**

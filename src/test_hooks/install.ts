@@ -5,6 +5,7 @@ import { NavigatorUtils } from '../routers/navigator_utils';
 import { appProviders } from '../provider/provider_manager';
 import { SpUtil } from '../utils/shared_preferences';
 import { Toast } from '../utils/toast';
+import { RecordingUrlLauncher, setUrlLauncherForTest } from '../platform/url_launcher';
 import { TestRouter } from './test_router';
 import { PageStateTestRouter } from '../provider/view/testing/page_state_test_router';
 import { AppManager } from '../manager/app_manager';
@@ -15,6 +16,9 @@ import { WidgetsTestRouter } from './widgets_test_router';
  * test drives the app the way a page would.
  */
 export function installTestHooks(router: RouteTable): void {
+  // The dialer is out of a browser test's reach: addresses are recorded instead of opened.
+  const launcher = new RecordingUrlLauncher();
+  setUrlLauncherForTest(launcher);
   new TestRouter().initRouter(router);
   new PageStateTestRouter().initRouter(router);
   new WidgetsTestRouter().initRouter(router);
@@ -25,6 +29,7 @@ export function installTestHooks(router: RouteTable): void {
       providers: appProviders,
       store: SpUtil,
       toast: Toast,
+      launcher,
       requestsInFlight: () => client.inFlight,
       /** Signs out the way the settings page does, without its dialog. */
       signOut: () => AppManager._logOut(appNavigator.top),

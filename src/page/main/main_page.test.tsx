@@ -8,9 +8,16 @@ import '../workbench/workbench_page';
 import '../college/college_page';
 import '../me/me_page';
 
-// The workbench tab loads its counters when it is first shown.
+// The workbench tab loads its counters when it is first shown; the home tab loads the catalogue
+// as soon as it is built.
 const fake = installFakeClient();
-fake.answer = () => ({ body: JSON.stringify({ status: 0, msg: 'ok', data: { TotalClientCount: 3 } }) });
+fake.answer = (req) => ({
+  body: JSON.stringify({
+    status: 0,
+    msg: 'ok',
+    data: req.url.includes('/api/seller/getworkdata') ? { TotalClientCount: 3 } : [],
+  }),
+});
 
 const signedIn = { userIdKey: '1001', 'user-info': JSON.stringify({ Id: 1001, SellerName: '王顾问' }) };
 const activeTab = (): string | null | undefined =>
@@ -20,8 +27,12 @@ describe('MainPage', () => {
   const open = (selectedIndex: number, stored: Record<string, string>): Promise<unknown> =>
     openPage('/home', <MainPage selectedIndex={selectedIndex} />, stored);
 
-  beforeEach(resetApp);
-  afterEach(() => vi.useRealTimers());
+  beforeEach(() => {
+    resetApp();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
 
   it('asks for sign-in after its first frame when opened on the workbench signed out', async () => {
     await open(2, {});

@@ -6,6 +6,8 @@ import type { MemoryKvStore } from '../../platform/kv_store';
 import { appNavigator } from '../../platform/navigator';
 import { recordExitsForTest } from '../../platform/exit';
 import { openPage, resetApp, settle } from '../../test/app_harness';
+import { client } from '../../network/client';
+import { fakeTransport, testSetup } from '../../network/testing/fake_transport';
 import '../../widget/placeholder_page';
 import '../main/main_page';
 import '../../widget/dialog/agreement_dialog';
@@ -22,12 +24,16 @@ describe('SplashPage', () => {
 
   beforeEach(() => {
     resetApp();
+    // The main page's home tab loads the catalogue as soon as it is built.
+    const transport = fakeTransport(() => ({ body: '{"status":0,"msg":"ok","data":[]}' }));
+    client.resetForTest(() => testSetup({ adapter: transport.adapter }));
     exits = [];
     recordExitsForTest((code) => exits.push(code));
     print = vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
     recordExitsForTest(undefined);
+    client.resetForTest();
     vi.restoreAllMocks();
     vi.useRealTimers();
   });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { removeFocus } from '../../platform/focus';
 import { appNavigator, useOptionalRoute } from '../../platform/navigator';
 import { useStatusBarStyle } from '../../platform/status_bar';
-import { NavigatorUtils } from '../../routers/navigator_utils';
 import { currentTheme } from '../../styles/theme_vars';
 import './app_bar.css';
 
@@ -16,6 +16,8 @@ interface AppBarProps {
    * spacing around it (the lists' search pill); there are no actions then.
    */
   wideTitle?: boolean;
+  /** A shadow under the bar, in logical pixels of height; none by default. */
+  elevation?: number;
 }
 
 /** The back chevron of the app's bars, in the bar's text colour. */
@@ -35,20 +37,37 @@ export function BackIcon(): ReactNode {
 }
 
 /** The bar on top of a page: back button, centred title, actions, in the theme's bar colours. */
-export function AppBar({ title, actions, back, wideTitle = false }: AppBarProps): ReactNode {
+export function AppBar({ title, actions, back, wideTitle = false, elevation = 0 }: AppBarProps): ReactNode {
   const route = useOptionalRoute();
   const showBack = back ?? (route !== undefined && appNavigator.entries.indexOf(route) > 0);
   // The theme's bar colour asks for its own status-bar icons, also after a page with other ones closes.
   useStatusBarStyle(currentTheme()?.appBar.statusBarContent ?? 'light');
   return (
-    <header className={wideTitle ? 'app-bar app-bar--wide-title' : 'app-bar'}>
+    <header
+      className={wideTitle ? 'app-bar app-bar--wide-title' : 'app-bar'}
+      style={
+        elevation > 0
+          ? {
+              boxShadow: `0 ${elevation}px ${2 * elevation}px rgba(0, 0, 0, 0.24)`,
+              position: 'relative',
+              zIndex: 1,
+            }
+          : undefined
+      }
+    >
       <div className="app-bar__side">
         {showBack ? (
           <button
             type="button"
             className="app-bar__back"
             aria-label="返回"
-            onClick={() => NavigatorUtils.goBack(route)}
+            onClick={() => {
+              // The same back request as the device's or the browser's, so that a page that
+              // handles back itself (its web history, the double back) behaves the same.
+              if (route === undefined || route !== appNavigator.top) return;
+              removeFocus();
+              void appNavigator.back();
+            }}
           >
             <BackIcon />
           </button>
