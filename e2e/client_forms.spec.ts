@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import {
   answered,
   expect,
+  fault,
   pushRoute,
   readStore,
   requestsSettled,
@@ -27,11 +28,6 @@ function requestsTo(page: Page, path: string): Request[] {
 }
 
 const query = (r: Request): string => new URL(r.url()).search.slice(1);
-
-async function fault(page: Page, path: string, kind: string, extra: Record<string, unknown> = {}) {
-  const res = await page.request.post('/__test/fault', { data: { path, kind, ...extra } });
-  expect(res.ok()).toBe(true);
-}
 
 /** Opens a form by its route, or by its workbench tile, and waits until its rows show. */
 async function openForm(page: Page, route: string, tile?: string): Promise<void> {
@@ -174,7 +170,7 @@ test.describe('the client record form', () => {
     await expect(top(page).getByLabel('客户姓名')).toHaveValue('重复客户');
     await expect(top(page).getByPlaceholder('请填写备注')).toHaveValue('老客户');
 
-    await fault(page, '/api/client/add_client_by_seller', 'delay', { delayMs: 1000 });
+    await fault(page, { path: '/api/client/add_client_by_seller', kind: 'delay', delayMs: 1000 });
     await top(page).getByLabel('手机号码').fill('13700002222');
     const slow = answered(page, '/api/client/add_client_by_seller');
     await press(page, '保存');
@@ -187,7 +183,7 @@ test.describe('the client record form', () => {
   });
 
   test('a failed load offers a retry; a lapsed sign-in shows the sign-in view', async ({ page }) => {
-    await fault(page, '/api/paramcode/get_area', 'http500', { times: 1 });
+    await fault(page, { path: '/api/paramcode/get_area', kind: 'http500', times: 1 });
     const failed = answered(page, '/api/paramcode/get_area');
     await pushRoute(page, '/buildArchives');
     await failed;
@@ -201,7 +197,7 @@ test.describe('the client record form', () => {
 
     await page.goBack();
     await page.clock.runFor(400);
-    await fault(page, '/api/paramcode/param_code', 'env4003');
+    await fault(page, { path: '/api/paramcode/param_code', kind: 'env4003' });
     const lapsed = answered(page, '/api/paramcode/param_code');
     await pushRoute(page, '/buildArchives');
     await lapsed;
@@ -216,7 +212,7 @@ test.describe('the client record form', () => {
     await openForm(page, '/buildArchives');
     await top(page).getByLabel('客户姓名').fill('赵新');
     await top(page).getByLabel('手机号码').fill('13700003333');
-    await fault(page, '/api/client/add_client_by_seller', 'env4003', { times: 1 });
+    await fault(page, { path: '/api/client/add_client_by_seller', kind: 'env4003', times: 1 });
     const lapsed = answered(page, '/api/client/add_client_by_seller');
     await press(page, '保存');
     await lapsed;

@@ -12,20 +12,6 @@ async function build<P extends object>(load: PageLoader<P>, props: P): Promise<R
 }
 
 /**
- * A page that is still to be built: the placeholder page titled with its path, showing what the
- * route read for it. It takes the props the real page will take, so putting the real page in
- * its place changes only the loader.
- */
-function placeholder<P extends object>(path: string): PageLoader<P> {
-  return async () => {
-    const { PlaceholderPage } = await import('../../widget/placeholder_page');
-    return function RoutePlaceholder(props: P): ReactNode {
-      return <PlaceholderPage title={path} detail={JSON.stringify(props)} />;
-    };
-  };
-}
-
-/**
  * The workbench's routes. Each handler reads its query first (never throwing; see
  * workbench_route_params.ts) and then loads its page lazily, so each page is its own chunk.
  *
@@ -84,7 +70,11 @@ export class WorkbenchRouter implements IRouterProvider {
     });
     router.define(WorkbenchRouter.clientDetail, (params) => {
       const model = readClientRecord(params);
-      return model ? build(placeholder(WorkbenchRouter.clientDetail), { model }) : <WidgetNotFound />;
+      return model ? (
+        build(() => import('./client_detail/client_detail_page').then((m) => m.ClientDetailPage), { model })
+      ) : (
+        <WidgetNotFound />
+      );
     });
     router.define(WorkbenchRouter.searchPage, (params) =>
       build(async () => (await import('./search/search_page')).SearchPage, {
