@@ -347,4 +347,83 @@ test.describe('the client detail', () => {
     await requestsSettled(page);
     expect(details).toHaveLength(1);
   });
+
+  test('an order placed for the client brings the seller back to a detail that reloads once', async ({
+    page,
+  }) => {
+    const details = requestsTo(page, detailPath);
+    const orders = requestsTo(page, '/api/order/add_by_seller');
+    await openDetail(page);
+    const formLoaded = answered(page, '/api/paramcode/get_area');
+    await dial(page, '代客户下单');
+    await formLoaded;
+    await page.clock.runFor(400);
+    await expect(top(page).getByLabel('客户姓名')).toHaveValue('黄嘉欣');
+    await top(page)
+      .getByRole('button', { name: /产品名称/ })
+      .click();
+    await page.clock.runFor(1000);
+    await page.locator('.column-picker').getByText('确定').click();
+    await page.clock.runFor(1000);
+    const before = details.length;
+    const reloaded = answered(page, detailPath);
+    await top(page).getByRole('button', { name: '提交订单', exact: true }).click();
+    await page.clock.runFor(300);
+    await reloaded;
+    await expect(page.getByText('下单成功')).toBeVisible();
+    await page.clock.runFor(400);
+    await expect(top(page).locator('.app-bar__title')).toHaveText('客户详情');
+    await requestsSettled(page);
+    expect(details).toHaveLength(before + 1);
+    const sent = orders[0]!;
+    expect(sent).toMatch(/(^|&)CardType(&|$)/);
+    expect(sent).toMatch(/(^|&)district(&|$)/);
+  });
+
+  test('the orders tab under faults: a failed page is asked for again; a late page after a refresh is dropped', async ({
+    page,
+  }) => {
+    await openDetail(page);
+    await fault(page, { path: ordersPath, kind: 'http500', times: 1, match: { pageNumber: '2' } });
+    await loaded(page, ordersPath, () => scrollToEnd(page));
+    await expect(top(page).getByText('加载失败')).toBeVisible();
+    await loaded(page, ordersPath, () => top(page).getByText('加载失败').click());
+    await expect(orderCards(page)).toHaveCount(25);
+    const numbers = await orderCards(page).locator('.order-item__number').allTextContents();
+    expect(new Set(numbers).size).toBe(25);
+
+    const cdp = await page.context().newCDPSession(page);
+    await top(page).getByRole('tab', { name: '服务记录' }).click();
+    await page.clock.runFor(400);
+    await requestsSettled(page);
+    await top(page).getByRole('tab', { name: '客户订单' }).click();
+    await page.clock.runFor(400);
+    // Back to page 1, then a slow page 2 overtaken by a pull down.
+    await activeList(page).evaluate((el) => el.scrollTo(0, 0));
+    await loaded(page, ordersPath, async () => {
+      const box = (await activeList(page).boundingBox())!;
+      await touch(cdp, [180, box.y + 20], [180, box.y + 220]);
+      await page.clock.runFor(600);
+    });
+    await expect(orderCards(page)).toHaveCount(20);
+    await fault(page, {
+      path: ordersPath,
+      kind: 'delay',
+      delayMs: 1500,
+      times: 1,
+      match: { pageNumber: '2' },
+    });
+    const late = page.waitForResponse((r) => r.url().includes('pageNumber=2'));
+    await scrollToEnd(page);
+    await activeList(page).evaluate((el) => el.scrollTo(0, 0));
+    await loaded(page, ordersPath, async () => {
+      const box = (await activeList(page).boundingBox())!;
+      await touch(cdp, [180, box.y + 20], [180, box.y + 220]);
+      await page.clock.runFor(600);
+    });
+    await late;
+    await requestsSettled(page);
+    await page.clock.runFor(400);
+    await expect(orderCards(page)).toHaveCount(20);
+  });
 });
