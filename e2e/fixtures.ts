@@ -93,9 +93,24 @@ export function answered(page: Page, path: string): Promise<void> {
   return sent.then(() => requestsSettled(page));
 }
 
-/** Resets the stand-in's data (and its clock) so each test starts from the seed. */
-export async function resetServer(page: Page): Promise<void> {
-  const res = await page.request.post('/__test/reset');
+/**
+ * Resets the stand-in's data (and its clock) so each test starts from the seed; `extras` adds
+ * plain rows for long-list tests ({ extraOrders: 950 }).
+ */
+export async function resetServer(
+  page: Page,
+  extras?: { extraOrders?: number; extraClients?: number },
+): Promise<void> {
+  const res = await page.request.post('/__test/reset', extras ? { data: extras } : {});
+  expect(res.ok()).toBe(true);
+}
+
+/**
+ * Makes the stand-in fail its next request to `path` (see server/src/test_hooks.ts):
+ * `{ path, kind: 'http500' | 'env4003' | 'delay' | 'drop' | …, delayMs?, times?, match? }`.
+ */
+export async function fault(page: Page, body: Record<string, unknown>): Promise<void> {
+  const res = await page.request.post('/__test/fault', { data: body });
   expect(res.ok()).toBe(true);
 }
 
@@ -149,7 +164,7 @@ export const demoSeller = { phone: '13800000001', password: 'Demo@2026', id: 100
 
 /**
  * From a fresh seed, opens the main page and signs the demo seller in through the sign-in page, as
- * a seller would; ends on the workbench tab.
+ * a seller would; ends on the workbench tab with its counters loaded.
  */
 export async function signInAsDemoSeller(page: Page): Promise<void> {
   await resetServer(page);
@@ -160,8 +175,15 @@ export async function signInAsDemoSeller(page: Page): Promise<void> {
   const login = page.locator('.nav-entry:not([inert])');
   await login.getByPlaceholder('请输入账号').fill(demoSeller.phone);
   await login.getByPlaceholder('请输入密码').fill(demoSeller.password);
+  const signedIn = answered(page, '/api/seller/getdetail');
+  // The button acts after its short debounce; the record loads once the sign-in is answered.
   await login.getByRole('button', { name: '登录', exact: true }).click();
+  await page.clock.runFor(300);
+  await signedIn;
   await page.clock.runFor(300);
   await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0']);
   await expect(page.locator('.main-page__bar .adm-tab-bar-item-active')).toHaveText('工作台');
+  // The workbench loads its counters once it shows.
+  await requestsSettled(page);
+  await page.clock.runFor(400);
 }

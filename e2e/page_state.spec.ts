@@ -3,6 +3,7 @@ import {
   test,
   expect,
   answered,
+  fault,
   openMainPage,
   requestsSettled,
   presetStore,
@@ -28,11 +29,6 @@ async function loaded(page: Page, path: string, step: () => Promise<void>): Prom
   await step();
   await answer;
   await page.clock.runFor(300);
-}
-
-async function fault(page: Page, body: Record<string, unknown>): Promise<void> {
-  const res = await page.request.post('/__test/fault', { data: body });
-  expect(res.ok()).toBe(true);
 }
 
 async function scrollListToEnd(list: Locator): Promise<void> {

@@ -7,6 +7,9 @@ import { NavigatorUtils, type BuildContext } from '../routers/navigator_utils';
 import { BaseDialog } from '../widget/dialog/base_dialog';
 import { AgreementDialog, AgreementText } from '../widget/dialog/agreement_dialog';
 import { showElasticDialog } from '../widget/dialog/elastic_dialog';
+import { showModalBottomSheet } from '../widget/dialog/bottom_sheet';
+import { WidgetServiceDialog } from '../widget/dialog/widget_service_dialog';
+import { WidgetTagDialog } from '../widget/dialog/widget_tag_dialog';
 
 export { showElasticDialog } from '../widget/dialog/elastic_dialog';
 
@@ -91,6 +94,28 @@ export class DialogUtil {
         ),
         { name: 'dialog/agreement', onUnmount },
       ),
+    );
+  }
+
+  /** The tag sheet of a client; `action` gets the chosen tag (0 or 1) before the sheet closes. */
+  static showTagDialog(context: BuildContext, action: (tag: number) => void): void {
+    DialogUtil.openExclusive((onUnmount) =>
+      showModalBottomSheet(context, () => <WidgetTagDialog onTag={action} />, {
+        name: 'sheet/tag',
+        onUnmount,
+        transparent: true,
+      }),
+    );
+  }
+
+  /** The service-record sheet; `action` gets the typed text before the sheet closes. */
+  static showServiceDialog(context: BuildContext, action: (text: string) => void): void {
+    DialogUtil.openExclusive((onUnmount) =>
+      showModalBottomSheet(context, () => <WidgetServiceDialog onText={action} />, {
+        name: 'sheet/service',
+        onUnmount,
+        transparent: true,
+      }),
     );
   }
 

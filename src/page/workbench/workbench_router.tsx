@@ -12,20 +12,6 @@ async function build<P extends object>(load: PageLoader<P>, props: P): Promise<R
 }
 
 /**
- * A page that is still to be built: the placeholder page titled with its path, showing what the
- * route read for it. It takes the props the real page will take, so putting the real page in
- * its place changes only the loader.
- */
-function placeholder<P extends object>(path: string): PageLoader<P> {
-  return async () => {
-    const { PlaceholderPage } = await import('../../widget/placeholder_page');
-    return function RoutePlaceholder(props: P): ReactNode {
-      return <PlaceholderPage title={path} detail={JSON.stringify(props)} />;
-    };
-  };
-}
-
-/**
  * The workbench's routes. Each handler reads its query first (never throwing; see
  * workbench_route_params.ts) and then loads its page lazily, so each page is its own chunk.
  *
@@ -49,10 +35,14 @@ export class WorkbenchRouter implements IRouterProvider {
   static readonly searchPage = '/workbench/searchPage';
 
   initRouter(router: AppRouter): void {
-    router.define(WorkbenchRouter.buildArchives, () => build(placeholder(WorkbenchRouter.buildArchives), {}));
+    router.define(WorkbenchRouter.buildArchives, () =>
+      build(() => import('./build_archives/build_archives_page').then((m) => m.BuildArchivesPage), {}),
+    );
     router.define(WorkbenchRouter.takeOrder, (params) =>
       // No readable record opens the form without a client.
-      build(placeholder(WorkbenchRouter.takeOrder), { client: readClientRecord(params) }),
+      build(() => import('./take_order/take_order_page').then((m) => m.TakeOrderPage), {
+        client: readClientRecord(params),
+      }),
     );
     router.define(WorkbenchRouter.clientList, (params) =>
       build(async () => (await import('./client_list/client_list_page')).ClientListPage, {
@@ -61,7 +51,7 @@ export class WorkbenchRouter implements IRouterProvider {
       }),
     );
     router.define(WorkbenchRouter.orderList, (params) =>
-      build(placeholder(WorkbenchRouter.orderList), {
+      build(async () => (await import('./order_list/order_list_page')).OrderListPage, {
         orderStatus: readTextFilter(params, 'orderStatus'),
         profesStatus: readTextFilter(params, 'profesStatus'),
       }),
@@ -69,11 +59,22 @@ export class WorkbenchRouter implements IRouterProvider {
     router.define(WorkbenchRouter.orderDetail, (params) => {
       // The detail loads by the record's id: without a readable record there is nothing to show.
       const model = readOrderRecord(params);
-      return model ? build(placeholder(WorkbenchRouter.orderDetail), { model }) : <WidgetNotFound />;
+      const id = model?.id;
+      return model && id !== undefined ? (
+        build(async () => (await import('./order_detail/order_detail_page')).OrderDetailPage, {
+          model: { ...model, id },
+        })
+      ) : (
+        <WidgetNotFound />
+      );
     });
     router.define(WorkbenchRouter.clientDetail, (params) => {
       const model = readClientRecord(params);
-      return model ? build(placeholder(WorkbenchRouter.clientDetail), { model }) : <WidgetNotFound />;
+      return model ? (
+        build(() => import('./client_detail/client_detail_page').then((m) => m.ClientDetailPage), { model })
+      ) : (
+        <WidgetNotFound />
+      );
     });
     router.define(WorkbenchRouter.searchPage, (params) =>
       build(async () => (await import('./search/search_page')).SearchPage, {

@@ -2,6 +2,7 @@ import { useRef, type PointerEvent, type ReactNode } from 'react';
 import { appNavigator, useOptionalRoute, type PushOptions } from '../../platform/navigator';
 import { clock } from '../../platform/clock';
 import type { BuildContext } from '../../routers/navigator_utils';
+import { useKeyboardInset } from '../keyboard_actions/use_keyboard_inset';
 import './bottom_sheet.css';
 
 export interface BottomSheetOptions {
@@ -33,6 +34,7 @@ function BottomSheetPage({
   expand: boolean;
 }): ReactNode {
   const entry = useOptionalRoute();
+  const keyboard = useKeyboardInset();
   const sheet = useRef<HTMLDivElement>(null);
   const drag = useRef<{ id: number; y0: number; t0: number; dy: number } | null>(null);
 
@@ -73,7 +75,8 @@ function BottomSheetPage({
         role="dialog"
         aria-modal="true"
         className={`bottom-sheet__sheet${transparent ? '' : ' bottom-sheet__sheet--filled app-light-surface'}`}
-        style={{ [expand ? 'height' : 'maxHeight']: `${maxHeightFraction * 100}%` }}
+        // The sheet stands on the keyboard while one shows.
+        style={{ bottom: keyboard, [expand ? 'height' : 'maxHeight']: `${maxHeightFraction * 100}%` }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}

@@ -1,0 +1,39 @@
+import { ClientApi } from '../../../api/client_api';
+import type { Loader } from '../../../provider/view';
+import { NavigatorUtils, type BuildContext } from '../../../routers/navigator_utils';
+import { TextEditingController } from '../../../widget/ui/text_field_controller';
+import { ClientFormProvider } from './client_form_provider';
+
+/** The client record form: the client's rows and a remark; loads the document types and regions. */
+export class BuildArchivesPageProvider extends ClientFormProvider {
+  static override readonly typeName: string = 'BuildArchivesPageProvider';
+  readonly remarkController = new TextEditingController();
+  protected readonly noAreaText = '请选择所属街道';
+
+  get future(): Loader<void> {
+    return async () => {
+      await this.loadCardTypes();
+      await this.loadRegions();
+      this.getCard();
+      return undefined;
+    };
+  }
+
+  submit(context: BuildContext): void {
+    this.submitWith(
+      context,
+      () => {
+        this.fillClientRows();
+        this.clientAddModel.remark = this.remarkController.text;
+      },
+      (model) => ClientApi.addClientBySeller(model),
+      // The workbench does not reload after a new client.
+      () => NavigatorUtils.goBack(context),
+    );
+  }
+
+  override dispose(): void {
+    this.remarkController.dispose();
+    super.dispose();
+  }
+}

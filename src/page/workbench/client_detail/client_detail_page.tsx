@@ -1,0 +1,204 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import type { ClientModel } from '../../../model/client_model';
+import { useRoute } from '../../../platform/navigator';
+import { useListenable } from '../../../provider/change_notifier';
+import { scaledFontSize } from '../../../provider/tesmor_app_theme';
+import { ViewWidget } from '../../../provider/view';
+import { Dimens } from '../../../res/dimens';
+import { loadImage, loadNetworkImage } from '../../../utils/image_utils';
+import { AppBar } from '../../../widget/bar/app_bar';
+import { TextItem } from '../../../widget/item/text_item';
+import { SpeedDial, type SpeedDialAction } from '../../../widget/ui/speed_dial';
+import { ClientDetailPageProvider } from './client_detail_page_provider';
+import { ClientOrderListPage, ClientServiceListPage } from './client_tab_pages';
+import './client_detail_page.css';
+
+const green = '#5cc869';
+
+/** One client: the header with the call button, area and labels, and the orders and service tabs. */
+export function ClientDetailPage({ model }: { model: ClientModel }): ReactNode {
+  const route = useRoute();
+  const [provider] = useState(() => new ClientDetailPageProvider(model));
+  const actions: SpeedDialAction[] = [
+    {
+      label: '代客户下单',
+      background: '#f44336',
+      icon: 'workbench/ic_addservice',
+      onTap: () => provider.jumpToTakeOrderPage(route),
+    },
+    {
+      label: '服务记录',
+      background: '#ff5722',
+      icon: 'workbench/ic_addorder',
+      onTap: () => provider.addServiceRecord(route),
+    },
+    {
+      label: '标记客户',
+      background: '#ff5722',
+      icon: 'workbench/ic_mark',
+      onTap: () => provider.tagClient(route),
+    },
+  ];
+  return (
+    <div className="client-detail">
+      <AppBar title="客户详情" />
+      <div className="client-detail__body">
+        <ViewWidget
+          model={provider}
+          builder={() => (
+            <div className="client-detail__column">
+              <Header provider={provider} />
+              <div style={{ height: Dimens.gapDp10, flex: 'none' }} />
+              <ClientTabs client={model} />
+            </div>
+          )}
+        />
+        <SpeedDial actions={actions} color={green} />
+      </div>
+    </div>
+  );
+}
+
+/** The route record's photo, name and phone, and the loaded detail's area and labels. */
+function Header({ provider }: { provider: ClientDetailPageProvider }): ReactNode {
+  useListenable(provider);
+  const client = provider.client;
+  const side = Dimens.widthDp(100);
+  const inset = Dimens.gapDp10;
+  return (
+    <div className="client-detail__header app-light-surface">
+      <div className="client-detail__card" style={{ margin: inset, padding: inset }}>
+        <div
+          className="client-detail__avatar"
+          style={{ width: side, height: side, borderWidth: Dimens.gapDp2 }}
+        >
+          {client.photo === undefined || client.photo === ''
+            ? loadImage('public/ic_head_photo', { width: side, height: side, fit: 'cover' })
+            : loadNetworkImage(client.photo, { width: side, height: side, fit: 'cover' })}
+        </div>
+        <div style={{ width: Dimens.gapDp15, flex: 'none' }} />
+        <div className="client-detail__who">
+          <div className="client-detail__name-row">
+            <span className="client-detail__name" style={{ fontSize: scaledFontSize(16) }}>
+              {client.clientName ?? ''}
+            </span>
+            <span style={{ width: Dimens.gapDp10, flex: 'none' }} />
+            <span
+              className="client-detail__badge"
+              style={{
+                height: Dimens.gapDp20,
+                paddingLeft: Dimens.gapDp5,
+                paddingRight: Dimens.gapDp5,
+                borderRadius: Dimens.gapDp10,
+                fontSize: scaledFontSize(14),
+              }}
+            >
+              成交客户
+            </span>
+          </div>
+          <div style={{ height: Dimens.gapDp10 }} />
+          <div className="client-detail__phone-row">
+            <span className="client-detail__phone" style={{ fontSize: scaledFontSize(14) }}>
+              {client.phoneNumber ?? ''}
+            </span>
+            <button
+              type="button"
+              className="client-detail__call"
+              aria-label="拨打电话"
+              style={{ width: Dimens.widthDp(40), height: Dimens.widthDp(40) }}
+              onClick={() => void provider.makePhoneCall(provider.callAddress)}
+            >
+              {loadImage('workbench/ic_btnphone', { width: '100%', height: '100%', fit: 'cover' })}
+            </button>
+          </div>
+        </div>
+      </div>
+      <div style={{ height: Dimens.gapDp6 }} />
+      <TextItem
+        label="所在地区"
+        // Half the frame's width.
+        labelWidth={Dimens.widthDp(375)}
+        value={provider.area}
+        valueStyle={{ color: '#9e9e9e', textAlign: 'right', fontSize: scaledFontSize(15) }}
+      />
+      <div style={{ height: Dimens.gapDp6 }} />
+      <div className="client-detail__labels" style={{ borderBottomWidth: Dimens.gapDp0_5 }}>
+        <span className="client-detail__labels-title" style={{ fontSize: scaledFontSize(15) }}>
+          客户标签
+        </span>
+        <span className="client-detail__chips">
+          {provider.labels.map((label, i) => (
+            <span
+              key={i}
+              className="client-detail__chip"
+              data-testid="client-chip"
+              style={{
+                fontSize: scaledFontSize(Dimens.fontSp11),
+                padding: Dimens.gapDp3,
+                marginRight: Dimens.gapDp5,
+                borderWidth: Dimens.gapDp0_5,
+              }}
+            >
+              {label}
+            </span>
+          ))}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+const tabs = [
+  { key: 'orders', title: '客户订单' },
+  { key: 'services', title: '服务记录' },
+] as const;
+
+/**
+ * The two tabs, switched by the tab bar or a horizontal swipe. Each pane is built when first
+ * shown and then kept, so switching neither reloads nor loses its scroll position.
+ */
+function ClientTabs({ client }: { client: ClientModel }): ReactNode {
+  const [index, setIndex] = useState(0);
+  const [shown, setShown] = useState<readonly boolean[]>([true, false]);
+  const swiper = useRef<SwiperRef>(null);
+  const show = (i: number): void => {
+    setIndex(i);
+    setShown((s) => (s[i] ? s : s.map((v, k) => v || k === i)));
+  };
+  return (
+    <div className="client-detail__tabs">
+      <div className="client-detail__tab-bar app-light-surface">
+        <Tabs
+          activeKey={tabs[index]?.key ?? 'orders'}
+          onChange={(key) => {
+            const i = tabs.findIndex((t) => t.key === key);
+            show(i);
+            swiper.current?.swipeTo(i);
+          }}
+          style={
+            {
+              '--active-line-color': green,
+              '--active-title-color': green,
+              '--title-font-size': scaledFontSize(15),
+            }
+          }
+        >
+          {tabs.map((t) => (
+            <Tabs.Tab key={t.key} title={t.title} />
+          ))}
+        </Tabs>
+      </div>
+      <Swiper
+        ref={swiper}
+        className="client-detail__swiper"
+        indicator={() => null}
+        defaultIndex={0}
+        onIndexChange={show}
+      >
+        <Swiper.Item>{shown[0] ? <ClientOrderListPage client={client} /> : null}</Swiper.Item>
+        <Swiper.Item>{shown[1] ? <ClientServiceListPage client={client} /> : null}</Swiper.Item>
+      </Swiper>
+    </div>
+  );
+}

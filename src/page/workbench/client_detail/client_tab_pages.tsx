@@ -1,0 +1,90 @@
+import { memo, useCallback, useState, type ReactNode } from 'react';
+import type { ClientModel } from '../../../model/client_model';
+import { OrderModel } from '../../../model/order_model';
+import { useRoute } from '../../../platform/navigator';
+import { ViewWidget, type ListViewModel } from '../../../provider/view';
+import { Dimens } from '../../../res/dimens';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
+import { RefreshListView } from '../../../widget/refresh_list/refresh_list_view';
+import { WidgetNoData } from '../../../widget/widget_no_data';
+import { OrderItem } from '../order_list/order_item';
+import { WorkbenchRouter } from '../workbench_router';
+import { recordRoute } from '../workbench_route_params';
+import { ClientServiceItem } from './client_service_item';
+import { ClientOrderListPageProvider, ClientServiceListPageProvider } from './client_tab_providers';
+
+/** A tab's list: pull down for page 1, load more while pages remain, "暂无数据" when empty. */
+function TabList<T>({
+  provider,
+  top,
+  row,
+}: {
+  provider: ListViewModel<T>;
+  top: number;
+  row: (item: T, index: number) => ReactNode;
+}): ReactNode {
+  return (
+    <ViewWidget
+      model={provider}
+      builder={(_context, p) => {
+        const empty = p.isEmpty;
+        return (
+          <div className="client-tab__scroll">
+            <RefreshListView
+              onRefresh={() => p.onRefresh()}
+              onLoad={empty ? undefined : () => p.onLoad()}
+              hasMore={p.hasMore}
+              isEmpty={() => p.isEmpty}
+            >
+              {top > 0 ? <div style={{ height: top }} /> : null}
+              {empty ? <WidgetNoData message="暂无数据" /> : p.list?.map(row)}
+            </RefreshListView>
+          </div>
+        );
+      }}
+    />
+  );
+}
+
+const ClientOrderItem = memo(function ClientOrderItem({
+  order,
+  open,
+}: {
+  order: OrderModel;
+  open: (order: OrderModel) => void;
+}): ReactNode {
+  return <OrderItem model={order} onTap={open} hideClient />;
+});
+
+/** The client's orders; an order detail that returns a result reloads the tab from page 1. */
+export function ClientOrderListPage({ client }: { client: ClientModel }): ReactNode {
+  const route = useRoute();
+  const [provider] = useState(() => new ClientOrderListPageProvider(client));
+  const open = useCallback(
+    (order: OrderModel) =>
+      NavigatorUtils.pushResult(route, recordRoute(WorkbenchRouter.orderDetail, OrderModel, order), () => {
+        // A failed reload is logged by the list's state and keeps the cards shown.
+        provider.onRefresh().catch(() => undefined);
+      }),
+    [route, provider],
+  );
+  return (
+    <TabList
+      provider={provider}
+      top={Dimens.gapDp10}
+      row={(order, i) => <ClientOrderItem key={`${i}:${order.id ?? ''}`} order={order} open={open} />}
+    />
+  );
+}
+
+/** The client's service records as a time line; tapping a row does nothing. */
+export function ClientServiceListPage({ client }: { client: ClientModel }): ReactNode {
+  const [provider] = useState(() => new ClientServiceListPageProvider(client));
+  return (
+    <TabList
+      provider={provider}
+      top={0}
+      row={(record, i) => <ClientServiceItem key={`${i}:${record.serviceId ?? ''}`} model={record} />}
+    />
+  );
+}

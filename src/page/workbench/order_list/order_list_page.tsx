@@ -1,0 +1,126 @@
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { OrderModel } from '../../../model/order_model';
+import { useRoute } from '../../../platform/navigator';
+import { useListenable } from '../../../provider/change_notifier';
+import { ViewWidget } from '../../../provider/view';
+import { Dimens } from '../../../res/dimens';
+import { NavigatorUtils, type BuildContext } from '../../../routers/navigator_utils';
+import { AppBar } from '../../../widget/bar/app_bar';
+import { SearchBarClient } from '../../../widget/bar/search_bar_client';
+import { DropHeadWidget } from '../../../widget/drop_select/drop_head_widget';
+import { DropSelectBodyWidget } from '../../../widget/drop_select/drop_select_body_widget';
+import { RefreshListView } from '../../../widget/refresh_list/refresh_list_view';
+import { WidgetNoData } from '../../../widget/widget_no_data';
+import { WorkbenchRouter } from '../workbench_router';
+import { keywordRoute, recordRoute } from '../workbench_route_params';
+import { OrderItem } from './order_item';
+import { OrderListPageProvider } from './order_list_page_provider';
+import './order_list_page.css';
+
+export interface OrderListPageProps {
+  /** The order-state filter as the route gave it ("null" included). */
+  orderStatus?: string;
+  /** The business-state filter as the route gave it. */
+  profesStatus?: string;
+}
+
+/** The seller's orders, with two filter menus, a keyword search, pull-to-refresh and load-more. */
+export function OrderListPage({ orderStatus, profesStatus }: OrderListPageProps): ReactNode {
+  const route = useRoute();
+  const [provider] = useState(() => new OrderListPageProvider(orderStatus, profesStatus));
+
+  // The detail returns a result only after it changed the order (a cancellation).
+  const openOrder = useCallback(
+    (order: OrderModel) =>
+      NavigatorUtils.pushResult(route, recordRoute(WorkbenchRouter.orderDetail, OrderModel, order), () =>
+        provider.reload(),
+      ),
+    [route, provider],
+  );
+
+  return (
+    <div className="order-list">
+      <AppBar wideTitle title={<SearchTitle provider={provider} context={route} />} />
+      <div className="order-list__body">
+        <ViewWidget
+          model={provider}
+          builder={(_context, p) => <OrderListContent provider={p} openOrder={openOrder} />}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The pill with the current keyword; a search page result becomes the keyword. */
+function SearchTitle({
+  provider,
+  context,
+}: {
+  provider: OrderListPageProvider;
+  context: BuildContext;
+}): ReactNode {
+  useListenable(provider);
+  const openSearch = (): void =>
+    NavigatorUtils.pushResult<unknown>(
+      context,
+      keywordRoute(WorkbenchRouter.searchPage, provider.keyword),
+      (r) => provider.search(String(r)),
+    );
+  return <SearchBarClient keyword={provider.keyword} onTap={openSearch} />;
+}
+
+/** One card; the list's items keep their identity as pages append, so only new cards render. */
+const OrderRow = memo(function OrderRow({
+  order,
+  openOrder,
+}: {
+  order: OrderModel;
+  openOrder: (order: OrderModel) => void;
+}): ReactNode {
+  return <OrderItem model={order} onTap={openOrder} />;
+});
+
+function OrderListContent({
+  provider,
+  openOrder,
+}: {
+  provider: OrderListPageProvider;
+  openOrder: (order: OrderModel) => void;
+}): ReactNode {
+  const area = useRef<HTMLDivElement>(null);
+  const menus = provider.dropSelectProvider;
+  const empty = provider.isEmpty;
+
+  // The no-data view takes the list's visible height, so it sits in the middle of the list.
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (el) el.style.setProperty('--order-list-height', `${el.clientHeight}px`);
+  });
+
+  if (!menus) return null;
+  return (
+    <div className="order-list__content">
+      <DropHeadWidget provider={menus} />
+      <div className="order-list__area" ref={area}>
+        <RefreshListView
+          onRefresh={() => provider.onRefresh()}
+          onLoad={empty ? undefined : () => provider.onLoad()}
+          hasMore={provider.hasMore}
+          isEmpty={() => provider.isEmpty}
+        >
+          <div style={{ height: Dimens.gapDp10 }} />
+          {empty ? (
+            <div className="order-list__empty">
+              <WidgetNoData message="暂无数据" />
+            </div>
+          ) : (
+            provider.list?.map((order, i) => (
+              <OrderRow key={`${i}:${order.id ?? ''}`} order={order} openOrder={openOrder} />
+            ))
+          )}
+        </RefreshListView>
+        <DropSelectBodyWidget provider={menus} />
+      </div>
+    </div>
+  );
+}
