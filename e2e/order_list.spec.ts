@@ -57,6 +57,19 @@ async function openList(page: Page, route = unpaidTile): Promise<void> {
   await expect(cards(page).first()).toBeVisible();
 }
 
+/** Opens the workbench tab, then the order list through its tile `title`. */
+async function openFromTile(page: Page, title: string): Promise<void> {
+  // The tab's page is a chunk of its own, shown once it has loaded but no sooner than 300 ms after
+  // its (empty) placeholder: moving the clock past those 300 ms at once lets it show on arrival.
+  await loaded(page, '/api/seller/getworkdata', async () => {
+    await page.locator('.main-page__bar').getByText('工作台').click();
+    await page.clock.runFor(300);
+  });
+  const tile = page.locator('.workbench__tile').filter({ has: page.getByText(title, { exact: true }) });
+  await loaded(page, listPath, () => tile.click());
+  await expect(cards(page).first()).toBeVisible();
+}
+
 /** Opens a menu by its head caption; its panel drops in 200 ms. */
 async function openMenu(page: Page, caption: string): Promise<void> {
   await headCell(page, caption).click();
@@ -98,7 +111,8 @@ test.describe('order list', () => {
 
   test('from the unpaid tile: the route filter, then the menus', async ({ page }) => {
     const sent = listRequests(page);
-    await openList(page);
+    await openFromTile(page, '待付款订单');
+    expect(await routeStack(page)).toEqual(['/home?selectedIndex=0', unpaidTile]);
     expect(sent).toEqual([query('orderStatus=0', 'profesStatus')]);
     expect(new Set(await statuses(page))).toEqual(new Set(['待付款']));
     await page.screenshot({ path: 'test-results/order_list.png' });
@@ -136,7 +150,7 @@ test.describe('order list', () => {
 
   test('a business state chosen first drops the route’s order-state filter', async ({ page }) => {
     const sent = listRequests(page);
-    await openList(page);
+    await openFromTile(page, '待付款订单');
     await openMenu(page, '业务状态');
     await choose(page, '已存储');
     expect(sent.at(-1)).toBe(query('orderStatus', 'profesStatus=5'));

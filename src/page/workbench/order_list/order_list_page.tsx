@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { OrderModel } from '../../../model/order_model';
 import { useRoute } from '../../../platform/navigator';
 import { useListenable } from '../../../provider/change_notifier';
@@ -91,11 +91,10 @@ function OrderListContent({
   const menus = provider.dropSelectProvider;
   const empty = provider.isEmpty;
 
-  // The no-data view takes the list's visible height, so it sits in the middle of the list.
-  useLayoutEffect(() => {
-    const el = area.current;
-    if (el) el.style.setProperty('--order-list-height', `${el.clientHeight}px`);
-  });
+  // A new filter or keyword shows its list from the top, not from where the old one was left.
+  useEffect(() => {
+    area.current?.querySelector('.refresh-list')?.scrollTo(0, 0);
+  }, [provider.queryVersion]);
 
   if (!menus) return null;
   return (
@@ -110,7 +109,7 @@ function OrderListContent({
         >
           <div style={{ height: Dimens.gapDp10 }} />
           {empty ? (
-            <div className="order-list__empty">
+            <div className="order-list__empty" style={{ height: `calc(100cqh - ${Dimens.gapDp10}px)` }}>
               <WidgetNoData message="暂无数据" />
             </div>
           ) : (
