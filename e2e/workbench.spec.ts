@@ -2,6 +2,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 import {
   test,
   expect,
+  answered,
   openMainPage,
   presetStore,
   pushRoute,
@@ -80,6 +81,9 @@ async function fault(page: Page, body: Record<string, unknown>): Promise<void> {
 async function openWorkbench(page: Page): Promise<Record<string, number>> {
   const answer = page.waitForResponse((r) => r.url().includes('/api/seller/getworkdata'));
   await tabBar(page).getByText('工作台').click();
+  // The tab's page is shown no sooner than 300 ms after its placeholder; on the paused clock
+  // those 300 ms must pass before the page can load its counters.
+  await page.clock.runFor(300);
   const body = (await (await answer).json()) as { data: Record<string, number> | null };
   await runUntilVisible(page, tile(page, '总客户'));
   return body.data ?? {};
@@ -202,7 +206,13 @@ test.describe('workbench', () => {
     await topEntry(page).getByPlaceholder('请输入账号').fill(SELLER_1002.phone);
     await topEntry(page).getByPlaceholder('请输入密码').fill(SELLER_1002.password);
     const answer = page.waitForResponse((r) => r.url().includes('/api/seller/getworkdata'));
+    const record = answered(page, '/api/seller/getdetail');
     await topEntry(page).getByRole('button', { name: '登录', exact: true }).click();
+    // The button's debounce, then the sign-in; the seller's record is announced 300 ms after it
+    // has arrived, and only then does the tab load the new seller's counters.
+    await page.clock.runFor(300);
+    await record;
+    await page.clock.runFor(400);
     const body = (await (await answer).json()) as { data: Record<string, number> };
     await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0']);
     await runUntilVisible(page, tile(page, '总客户'));
@@ -245,7 +255,8 @@ test.describe('workbench routes', () => {
       await pushRoute(page, route);
       await expect.poll(async () => (await routeStack(page)).at(-1)).toBe(route);
       const entry = page.locator(`.nav-entry[data-route="${route}"]`);
-      await expect(entry.locator('.app-bar__title')).toBeVisible();
+      // Every page has a bar on top; the search page's is its search bar.
+      await expect(entry.locator('header')).toBeVisible();
       return entry;
     };
     const close = async (): Promise<void> => {
@@ -270,7 +281,7 @@ test.describe('workbench routes', () => {
       `/workbench/searchPage?keyword=${encodeURIComponent('x+y&z%')}`,
     ]) {
       const entry = await open(route);
-      await expect(entry.locator('.app-bar__title')).not.toHaveText('页面不存在');
+      await expect(entry.getByText('页面不存在')).toHaveCount(0);
       await close();
     }
     expect(problems).toEqual([]);
