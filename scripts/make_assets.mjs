@@ -188,6 +188,30 @@ function findChromium() {
   throw new Error('No Chromium found: install one (Debian: apt-get install chromium) or set CHROME_PATH.');
 }
 
+/**
+ * Shrinks a PNG to a palette with pngquant (Debian: apt-get install pngquant) where it is on the
+ * PATH: the full-screen pictures lose most of their bytes and none of their look. Without it the
+ * browser's PNG stays as it is.
+ */
+function quantise(file) {
+  try {
+    execFileSync('pngquant', [
+      '--quality',
+      '80-95',
+      '--speed',
+      '1',
+      '--skip-if-larger',
+      '--strip',
+      '-f',
+      '--ext',
+      '.png',
+      file,
+    ]);
+  } catch {
+    // no pngquant, or no smaller result: keep the PNG as written
+  }
+}
+
 async function main() {
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -215,6 +239,7 @@ async function main() {
       const file = join(outDir, `${a.name}.${a.format}`);
       mkdirSync(dirname(file), { recursive: true });
       writeFileSync(file, Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
+      if (a.format === 'png') quantise(file);
       console.log(`${a.name}.${a.format}  ${a.w}x${a.h}`);
     }
   } finally {

@@ -1,6 +1,8 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerCors } from './cors.js';
-import { isEmpty, openDatabase, resetDatabase } from './db/database.js';
+import { AnswerCache } from './answer_cache.js';
+import { dataVersion, isEmpty, openDatabase, resetDatabase, writing } from './db/database.js';
+import { createLimits } from './limits.js';
 import { envelope, PARAM_ERROR_MSG, GENERAL_ERROR, sendEnvelope } from './envelope.js';
 import { parseQuery } from './query.js';
 import { registerRequestLog } from './request_log.js';
@@ -74,15 +76,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     keepLastCode: options.testHooks,
     onCode: options.printSmsCodes ? (phone, code) => print(`SMS code for ${phone}: ${code}`) : undefined,
   });
+  const limits = createLimits(clock);
   const ctx: ApiContext = {
     clock,
-    atomically: (steps) => db.transaction(steps)(),
+    limits,
+    atomically: (steps) => writing(db, steps),
     sms,
     sellers: new SellerStore(db),
     clients: new ClientStore(db),
     orders: new OrderStore(db),
     catalog: new CatalogStore(db),
     services: new ServiceStore(db),
+    answers: new AnswerCache(dataVersion(db)),
   };
 
   const app = Fastify({
@@ -124,7 +129,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   registerCors(app);
   if (options.log) registerRequestLog(app, print);
-  if (options.testHooks) registerTestHooks(app, { reset, sms, clock: testClock });
+  if (options.testHooks) registerTestHooks(app, { reset, sms, limits, clock: testClock });
   registerApiRoutes(app, ctx, {
     appKey: options.appKey,
     signingSecret: options.signingSecret,

@@ -9,7 +9,7 @@ export const DEFAULT_APP_DIR = path.join(repoRoot, 'dist');
 
 /**
  * Object-storage pictures under /oss/ and the hosted pages under /pages/; with `appDir`, the
- * built app at "/". None of these is signed: image views and web views load them plainly.
+ * built app at "/", pre-compressed where the build compressed it. None of these is signed: image views and web views load them plainly.
  */
 export async function registerStaticFiles(app: FastifyInstance, appDir: string | undefined): Promise<void> {
   await app.register(fastifyStatic, { root: path.join(PUBLIC_DIR, 'oss'), prefix: '/oss/', index: false });
@@ -23,6 +23,17 @@ export async function registerStaticFiles(app: FastifyInstance, appDir: string |
     if (!existsSync(path.join(appDir, 'index.html'))) {
       throw new Error(`No built app in ${appDir}: run "npm run build" first.`);
     }
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', decorateReply: false });
+    // The build writes .br and .gz copies beside each text asset; a browser that accepts one gets
+    // it as it is, any other the plain file.
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      decorateReply: false,
+      preCompressed: true,
+      // The same address answers differently by Accept-Encoding; caches must keep them apart.
+      setHeaders: (res) => {
+        res.setHeader('vary', 'accept-encoding');
+      },
+    });
   }
 }

@@ -25,9 +25,9 @@ export function installTestHooks(router: RouteTable): void {
       providers: appProviders,
       store: SpUtil,
       toast: Toast,
-      requestsInFlight: () => client.inFlight,
       /** Signs out the way the settings page does, without its dialog. */
       signOut: () => AppManager._logOut(appNavigator.top),
+      requestsInFlight: () => client.inFlight,
       stack: () => appNavigator.entries.filter((e) => e.phase !== 'exiting').map((e) => e.name),
     },
   });

@@ -54,11 +54,15 @@ export function loadAssetImage(name: string): AssetImage {
   return { src: assetImageUrl(name, 'png') };
 }
 
-/** Loads an image into the browser's cache ahead of its first showing; never fails. */
-export function precacheImage(image: AssetImage): Promise<void> {
+/**
+ * Loads an image into the browser's cache ahead of its first showing; never fails. `priority`
+ * "low" keeps it behind what the screen shows now.
+ */
+export function precacheImage(image: AssetImage, priority: 'high' | 'low' | 'auto' = 'auto'): Promise<void> {
   if (typeof Image === 'undefined') return Promise.resolve();
   return new Promise((resolve) => {
     const img = new Image();
+    img.fetchPriority = priority;
     img.onload = () => resolve();
     img.onerror = () => resolve();
     img.src = image.src;

@@ -39,4 +39,13 @@ describe('MainPage', () => {
     expect(activeTab()).toBe('我的');
     expect(document.querySelectorAll('.main-page__tab')).toHaveLength(3);
   });
+
+  it('fetches the tab pages when idle, so a first tap shows its page in the same render', async () => {
+    await open(0, {});
+    await settle(100);
+    act(() => appProviders().mainPage.pageChange(3));
+    const mine = document.querySelectorAll<HTMLElement>('.main-page__tab')[1];
+    expect(mine?.hidden).toBe(false);
+    expect(mine?.textContent).toContain('我的');
+  });
 });

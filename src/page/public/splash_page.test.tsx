@@ -29,6 +29,7 @@ describe('SplashPage', () => {
   afterEach(() => {
     recordExitsForTest(undefined);
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
     vi.useRealTimers();
   });
 
@@ -39,6 +40,37 @@ describe('SplashPage', () => {
     expect(screen.queryByText('用户须知')).toBeNull();
     await settle(1);
     expect(screen.getByText('用户须知')).toBeDefined();
+  });
+
+  it('warms the guide pictures at low priority only once the start picture is shown and the page idles', async () => {
+    const warmed: { src: string; fetchPriority: string }[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        fetchPriority = '';
+        src = '';
+        constructor() {
+          warmed.push(this);
+        }
+      },
+    );
+    await start({});
+    const picture = document.querySelector<HTMLImageElement>('.splash img')!;
+    expect(picture.getAttribute('fetchpriority')).toBe('high');
+    expect([picture.getAttribute('width'), picture.getAttribute('height')]).toEqual(['750', '1334']);
+    await settle(1000);
+    expect(warmed).toEqual([]);
+    fireEvent.load(picture);
+    expect(warmed).toEqual([]);
+    await settle(100);
+    expect(warmed.map((i) => [i.src.replace(/^.*\/images\//, ''), i.fetchPriority])).toEqual([
+      ['app_start_1.png', 'low'],
+      ['app_start_2.png', 'low'],
+      ['app_start_3.png', 'low'],
+    ]);
+    fireEvent.load(picture);
+    await settle(100);
+    expect(warmed).toHaveLength(3);
   });
 
   it('goes home without asking once the agreement was given', async () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { removeFocus } from '../../platform/focus';
 import { appNavigator, useOptionalRoute } from '../../platform/navigator';
 import { useStatusBarStyle } from '../../platform/status_bar';
-import { NavigatorUtils } from '../../routers/navigator_utils';
 import { currentTheme } from '../../styles/theme_vars';
 import './app_bar.css';
 
@@ -48,7 +48,13 @@ export function AppBar({ title, actions, back, wideTitle = false }: AppBarProps)
             type="button"
             className="app-bar__back"
             aria-label="返回"
-            onClick={() => NavigatorUtils.goBack(route)}
+            onClick={() => {
+              // The same back request as the device's or the browser's, so that a page that
+              // handles back itself (its web history, the double back) behaves the same.
+              if (route === undefined || route !== appNavigator.top) return;
+              removeFocus();
+              void appNavigator.back();
+            }}
           >
             <BackIcon />
           </button>

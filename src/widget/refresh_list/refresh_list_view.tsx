@@ -167,7 +167,14 @@ export function RefreshListView({
 
   return (
     <div className="refresh-list" ref={scrollRef}>
-      <PullToRefresh onRefresh={refresh} renderText={headerText}>
+      <PullToRefresh
+        onRefresh={refresh}
+        renderText={headerText}
+        // antd-mobile's own defaults, given as numbers: without them it measures a test element
+        // at every render, a forced layout of the whole list each time a page is appended.
+        headHeight={40}
+        threshold={60}
+      >
         {children}
         {onLoad ? (
           <div

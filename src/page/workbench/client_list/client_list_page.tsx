@@ -28,8 +28,12 @@ export interface ClientListPageProps {
 function ClientListBody({ provider }: { provider: ClientListPageProvider }): ReactNode {
   const drop = provider.dropSelectProvider;
   const area = useRef<HTMLDivElement>(null);
+  const shownQuery = useRef(provider.queryVersion);
   // A new filter or keyword shows its list from the top, not from where the old one was left.
+  // Only then: scrolling forces a layout, which a first build does not need.
   useEffect(() => {
+    if (shownQuery.current === provider.queryVersion) return;
+    shownQuery.current = provider.queryVersion;
     area.current?.querySelector('.refresh-list')?.scrollTo(0, 0);
   }, [provider.queryVersion]);
 
