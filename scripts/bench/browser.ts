@@ -229,6 +229,39 @@ export const scenarios: Scenario[] = [
     },
   },
   {
+    name: 'a workbench counter opens its list',
+    build: 'app',
+    store: { loginWelcone: 'false', ...signedIn },
+    async run(bench) {
+      const route = '/clientList?clientType=40&labelId=null';
+      await openMainPage(bench);
+      await bench.settle();
+      await bench.page.locator('.main-page__bar').getByText('工作台', { exact: true }).tap();
+      const tile = bench.page.locator('.workbench__tile').filter({ hasText: '意向客户' });
+      await tile.waitFor();
+      await bench.settle();
+      await bench.watch(
+        'list shown',
+        (r) => {
+          const entry = document.querySelector(`.nav-entry[data-route="${r}"]`);
+          return !!entry && !/nav-(?:hidden|loading)/.test(entry.className) && entry.childElementCount > 0;
+        },
+        route,
+      );
+      await tile.tap();
+      const frame = await bench.seen('list shown');
+      const { lastTap } = await bench.marks();
+      if (lastTap === undefined) throw new Error('the tap was not seen');
+      return [
+        atMost("tap on a workbench counter → its list's first frame", frame - lastTap, 'ms', 100),
+        longestTask(
+          'longest task from a tap on a workbench counter to its list',
+          await bench.longestTask(lastTap, frame + 100),
+        ),
+      ];
+    },
+  },
+  {
     name: 'a list appends its second page (45 clients)',
     build: 'e2e',
     store: { loginWelcone: 'false', ...signedIn },
