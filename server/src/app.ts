@@ -1,4 +1,4 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { registerCors } from './cors.js';
 import { AnswerCache } from './answer_cache.js';
 import { dataVersion, isEmpty, openDatabase, resetDatabase, writing } from './db/database.js';
@@ -34,6 +34,8 @@ export interface ServerOptions {
   signingSecret: string;
   /** Allowed distance of a request's timestamp from the server's clock; default 300. */
   signatureWindowSeconds?: number;
+  /** The origin the app reaches the server on, for the links it hands out; default its own address. */
+  publicOrigin?: string;
   /** Prints one line per request (never its query or body); default false. */
   log?: boolean;
   /** Password of the seeded demo seller (the others derive theirs from it); default "Demo@2026". */
@@ -79,6 +81,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const limits = createLimits(clock);
   const ctx: ApiContext = {
     clock,
+    publicOrigin: options.publicOrigin,
     limits,
     atomically: (steps) => writing(db, steps),
     sms,
@@ -94,6 +97,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     logger: false,
     forceCloseConnections: true,
     routerOptions: { querystringParser: parseQuery },
+    // An address that does not decode (a bad "%" escape): Fastify's own answer quotes all of it,
+    // credentials in its query included. Answered like an unknown path, without the address.
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply)
+        .code(400)
+        .send({ statusCode: 400, error: 'Bad Request', message: 'Malformed address' });
+    },
   });
   app.addHook('onClose', (_instance, done) => {
     db.close();

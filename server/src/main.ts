@@ -19,6 +19,7 @@ async function main(): Promise<void> {
     dbFile: settings.dbFile,
     testHooks: settings.testHooks,
     testStartTime: settings.testStartTime,
+    publicOrigin: settings.publicOrigin,
     serveApp: args.has('--serve-app'),
     appKey: settings.appKey,
     signingSecret: settings.signingSecret,

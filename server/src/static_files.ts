@@ -1,11 +1,13 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { repoRoot } from './settings.js';
 
 export const PUBLIC_DIR = path.join(repoRoot, 'server', 'public');
 export const DEFAULT_APP_DIR = path.join(repoRoot, 'dist');
+/** The app's own logo, which browsers get when they ask for /favicon.ico. */
+const APP_ICON = path.join(repoRoot, 'public', 'assets', 'images', 'tesmor_logo.png');
 
 /**
  * Object-storage pictures under /oss/ and the hosted pages under /pages/; with `appDir`, the
@@ -36,4 +38,7 @@ export async function registerStaticFiles(app: FastifyInstance, appDir: string |
       },
     });
   }
+  // Browsers ask for it on every load; without it each load logs a failed request.
+  const icon = readFileSync(APP_ICON);
+  app.get('/favicon.ico', (_request, reply) => reply.type('image/png').send(icon));
 }

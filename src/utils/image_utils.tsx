@@ -70,13 +70,14 @@ export function precacheImage(image: AssetImage, priority: 'high' | 'low' | 'aut
 }
 
 /**
- * The full address of a network image. One that starts with "http:" or "https:" is used as it is;
- * any other is a path on the object storage: it is joined to the storage's base address and its
- * doubled slashes are made single. Nothing after the base is dropped, and a path without its
+ * The full address of a network image. One that starts with "http:" or "https:" (in any case) is
+ * used as it is; any other is a path on the object storage: it is joined to the storage's base
+ * address and its doubled slashes are made single. Nothing after the base is dropped, and a path without its
  * leading "/" still lands on the storage's own host.
  */
 export function networkImageUrl(address: string, base: string = settings().ossBaseUrl): string {
-  if (/^https?:/.test(address)) return address;
+  // A scheme is the same in any case: "HTTPS://" is as absolute as "https://".
+  if (/^https?:/i.test(address)) return address;
   const joined = `${base}${address.startsWith('/') ? '' : '/'}${address}`;
   const at = joined.indexOf(':/');
   if (at < 0) return joined.replace(/\/{2,}/g, '/');

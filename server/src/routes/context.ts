@@ -13,6 +13,8 @@ import type { ServiceStore } from '../store/services.js';
 /** What the operations work with; built once per server. */
 export interface ApiContext {
   clock: () => number;
+  /** Where the app reaches the stand-in (PUBLIC_ORIGIN); absent: its own listening address. */
+  publicOrigin: string | undefined;
   /** Runs the steps as one transaction. */
   atomically: <T>(steps: () => T) => T;
   sms: SmsCodes;
@@ -49,6 +51,8 @@ export function operation(
   app.route({
     method,
     url,
+    // Several GET operations write; a HEAD would run them too. The API answers GET and POST only.
+    exposeHeadRoute: false,
     handler: async (request, reply) => {
       const kept = cache?.get(request.url);
       if (kept !== undefined) return reply.code(200).type(JSON_TYPE).send(kept);
@@ -67,15 +71,13 @@ export function operation(
   });
 }
 
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
 /**
- * The origin the app reached us on, so that hosted-page addresses work on any port and through
- * the development proxy. A Host header that is not a plain host and port is not used.
+ * The origin of the hosted-page addresses the stand-in hands out: the configured public origin,
+ * else the address it listens on. Never a request header: a forged Host would put its own site
+ * into the app's links.
  */
-export function requestOrigin(request: FastifyRequest): string {
-  const host = request.headers.host;
-  if (host && HOST.test(host)) return `http://${host}`;
+export function linkOrigin(ctx: ApiContext, request: FastifyRequest): string {
+  if (ctx.publicOrigin) return ctx.publicOrigin;
   const port = request.socket.localPort;
   return port ? `http://127.0.0.1:${port}` : 'http://127.0.0.1';
 }

@@ -40,6 +40,7 @@ function preloadTabs(): void {
 }
 
 const lifecycleLines: Record<LifecycleState, string> = {
+  inactive: '处于这种状态的应用程序应该假设它们可能在任何时候暂停。',
   resumed: '应用程序可见，前台',
   paused: '应用程序不可见，后台',
   detached: '申请将暂时暂停',
