@@ -26,7 +26,12 @@ const query = (orderStatus: string, profesStatus: string, pageNumber = 1, keywor
   `sellerId=1001&clientId&keyword=${keyword}&${orderStatus}&${profesStatus}&pageNumber=${pageNumber}&pageSize=20`;
 
 const top = (page: Page): Locator => page.locator('.nav-entry:not([inert])');
+/** The cards in the page: only those in and near the visible part of the list. */
 const cards = (page: Page): Locator => top(page).getByTestId('order-item');
+/** How many orders the list holds, the cards out of sight included. */
+async function expectOrders(page: Page, n: number): Promise<void> {
+  await expect(top(page).locator('.order-list__cards')).toHaveAttribute('data-count', String(n));
+}
 const headCell = (page: Page, caption: string): Locator =>
   top(page).locator('.drop-head__cell', { hasText: caption });
 const option = (page: Page, title: string): Locator =>
@@ -161,11 +166,11 @@ test.describe('order list', () => {
     await openList(page);
     await openMenu(page, '订单状态');
     await choose(page, '全部');
-    await expect(cards(page)).toHaveCount(20);
+    await expectOrders(page, 20);
     await loadMore(page);
-    await expect(cards(page)).toHaveCount(40);
+    await expectOrders(page, 40);
     await loadMore(page);
-    await expect(cards(page)).toHaveCount(50);
+    await expectOrders(page, 50);
     await expect(top(page).getByText('没有更多数据')).toBeVisible();
     await scrollToEnd(page);
     await requestsSettled(page);
@@ -184,12 +189,18 @@ test.describe('order list', () => {
     await loadMore(page);
     await expect(top(page).getByText('加载失败')).toBeVisible();
     const retried = answered(page, listPath);
+    const secondPage = page.waitForResponse((r) => new URL(r.url()).searchParams.get('pageNumber') === '2');
     await top(page).getByText('加载失败').click();
     await retried;
-    await expect(cards(page)).toHaveCount(40);
-    const numbers = await cards(page).locator('.order-item__number').allTextContents();
-    expect(new Set(numbers).size).toBe(40);
+    await expectOrders(page, 40);
     expect(sent.filter((q) => q.includes('pageNumber=2'))).toHaveLength(2);
+    // The list ends with page 2's rows, once.
+    const rows = ((await (await secondPage).json()) as { data: { list: { OrderNumber: string }[] } }).data
+      .list;
+    await scrollToEnd(page);
+    await expect(cards(page).last().locator('.order-item__number')).toHaveText(
+      `订单编号：${rows.at(-1)?.OrderNumber ?? ''}`,
+    );
   });
 
   test('a late answer to an older choice changes nothing', async ({ page }) => {
@@ -226,7 +237,7 @@ test.describe('order list: search and sign-in', () => {
     await answer;
     await expect(top(page).locator('.search-bar-client__keyword')).toHaveText('黄嘉欣');
     expect(sent.at(-1)).toBe(query('orderStatus', 'profesStatus', 1, '%E9%BB%84%E5%98%89%E6%AC%A3'));
-    await expect(cards(page)).toHaveCount(20);
+    await expectOrders(page, 20);
     const clients = await cards(page).getByTestId('order-client').allTextContents();
     expect(clients.every((c) => c.startsWith('黄嘉欣'))).toBe(true);
 
@@ -267,7 +278,7 @@ test.describe('order list: search and sign-in', () => {
     await requestsSettled(page);
     await page.clock.runFor(300);
     await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0', '/orderList']);
-    await expect(cards(page)).toHaveCount(4);
+    await expectOrders(page, 4);
     expect(sent.at(-1)).toBe(query('orderStatus', 'profesStatus').replace('1001', '1002'));
     const numbers = await cards(page).locator('.order-item__number').allTextContents();
     expect(numbers.map((n) => n.slice(-4)).sort()).toEqual(['0051', '0052', '0053', '0054']);
@@ -287,7 +298,7 @@ test.describe('order list: a long list', () => {
     await openList(page, '/orderList');
     for (let n = 40; n <= 1000; n += 20) {
       await loadMore(page);
-      await expect(cards(page)).toHaveCount(n);
+      await expectOrders(page, n);
     }
     await expect(top(page).getByText('没有更多数据')).toBeVisible();
     await top(page)

@@ -10,6 +10,7 @@ import { SearchBarClient } from '../../../widget/bar/search_bar_client';
 import { DropHeadWidget } from '../../../widget/drop_select/drop_head_widget';
 import { DropSelectBodyWidget } from '../../../widget/drop_select/drop_select_body_widget';
 import { RefreshListView } from '../../../widget/refresh_list/refresh_list_view';
+import { WindowedList } from '../../../widget/refresh_list/windowed_list';
 import { WidgetNoData } from '../../../widget/widget_no_data';
 import { WorkbenchRouter } from '../workbench_router';
 import { keywordRoute, recordRoute } from '../workbench_route_params';
@@ -69,7 +70,7 @@ function SearchTitle({
   return <SearchBarClient keyword={provider.keyword} onTap={openSearch} />;
 }
 
-/** One card; the list's items keep their identity as pages append, so only new cards render. */
+/** One card; the list's items keep their identity as pages append, so a card renders once. */
 const OrderRow = memo(function OrderRow({
   order,
   openOrder,
@@ -113,9 +114,13 @@ function OrderListContent({
               <WidgetNoData message="暂无数据" />
             </div>
           ) : (
-            provider.list?.map((order, i) => (
-              <OrderRow key={`${i}:${order.id ?? ''}`} order={order} openOrder={openOrder} />
-            ))
+            <WindowedList
+              className="order-list__cards"
+              items={provider.list ?? []}
+              itemKey={(order, i) => `${i}:${order.id ?? ''}`}
+              estimatedHeight={Dimens.widthDp(381)}
+              renderItem={(order) => <OrderRow order={order} openOrder={openOrder} />}
+            />
           )}
         </RefreshListView>
         <DropSelectBodyWidget provider={menus} />
