@@ -65,13 +65,14 @@ const neededFirst = [
   /^\/assets\/[\w-]+\.(?:js|css)$/,
   /^\/assets\/images\/start_page\.(?:webp|png)$/,
   /^\/favicon\.\w+$/,
+  /^\/assets\/images\/tesmor_logo\.png$/,
 ];
 
 test.describe('the first screen', () => {
   // Chrome takes a picture that fills the whole viewport for a background and never makes it the
   // largest paint, so the start picture counts for the first paint and the agreement's text for
   // the largest.
-  test('paints the start picture first, fetches nothing else before it, and warms the guides after it', async ({
+  test('arrives compressed, paints the start picture first, fetches nothing else before it, warms the guides after it', async ({
     page,
   }) => {
     await watchFirstScreen(page);
@@ -82,8 +83,18 @@ test.describe('the first screen', () => {
       priorities.set(new URL(e.request.url).pathname, e.request.initialPriority);
     });
 
+    const scripts: { url: string; encoding: string | undefined }[] = [];
+    page.on('response', (r) => {
+      if (r.request().resourceType() === 'script')
+        scripts.push({ url: r.url(), encoding: r.headers()['content-encoding'] });
+    });
     await startApp(page);
     await expect(page.locator('.splash img')).toBeVisible();
+    // The scripts arrive compressed: the build's brotli copies, which Chromium accepts.
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter((s) => /\/assets\/index-[\w-]+\.js$/.test(s.url)).map((s) => s.encoding)).toEqual([
+      'br',
+    ]);
     // The start picture is painted, and with it decoded: from here the app waits for an idle
     // moment, which on the paused clock comes only when the test moves time on.
     await expect.poll(async () => (await firstScreen(page)).fcp).toBeGreaterThan(0);

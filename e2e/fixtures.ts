@@ -21,6 +21,8 @@
  *
  * The stand-in and its one in-memory database are shared by every test (`resetServer` re-seeds
  * it), so the tests run in one worker, one after another (playwright.config.ts).
+ *
+ * `node scripts/e2e_under_load.mjs` runs them three times over with every core kept busy.
  */
 import { test as base, expect, type Page } from '@playwright/test';
 import { TEST_NOW } from './test_time';

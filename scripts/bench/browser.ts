@@ -262,6 +262,41 @@ export const scenarios: Scenario[] = [
     },
   },
   {
+    name: 'a pushed page: the service agreement over the agreement dialog',
+    build: 'app',
+    store: {},
+    async run(bench) {
+      await bench.page.goto('/');
+      const link = bench.page.getByText('《服务协议》');
+      await link.waitFor();
+      await bench.settle();
+      // Its first frame: the entry is on the screen (its slide-in has begun) with its app bar.
+      await bench.watch('web page', () => {
+        const entry = document.querySelector('.nav-entry[data-route^="/webview"]');
+        return (
+          !!entry && !/nav-(?:hidden|loading)/.test(entry.className) && !!entry.querySelector('.app-bar')
+        );
+      });
+      await link.tap();
+      const frame = await bench.seen('web page');
+      const { lastTap } = await bench.marks();
+      if (lastTap === undefined) throw new Error('the tap was not seen');
+      return [
+        atMost(
+          "tap on 《服务协议》 → the pushed page's first frame",
+          frame - lastTap,
+          'ms',
+          100,
+          'its slide-in starts in that frame',
+        ),
+        longestTask(
+          'longest task while the pushed page is first built',
+          await bench.longestTask(lastTap, frame + 100),
+        ),
+      ];
+    },
+  },
+  {
     name: 'a list appends its second page (45 clients)',
     build: 'e2e',
     store: { loginWelcone: 'false', ...signedIn },
