@@ -26,7 +26,12 @@ const query = (orderStatus: string, profesStatus: string, pageNumber = 1, keywor
   `sellerId=1001&clientId&keyword=${keyword}&${orderStatus}&${profesStatus}&pageNumber=${pageNumber}&pageSize=20`;
 
 const top = (page: Page): Locator => page.locator('.nav-entry:not([inert])');
+/** The cards in the page: only those in and near the visible part of the list. */
 const cards = (page: Page): Locator => top(page).getByTestId('order-item');
+/** How many orders the list holds, the cards out of sight included. */
+async function expectOrders(page: Page, n: number): Promise<void> {
+  await expect(top(page).locator('.order-list__cards')).toHaveAttribute('data-count', String(n));
+}
 const headCell = (page: Page, caption: string): Locator =>
   top(page).locator('.drop-head__cell', { hasText: caption });
 const option = (page: Page, title: string): Locator =>
@@ -54,6 +59,19 @@ async function loaded(page: Page, path: string, step: () => Promise<void>): Prom
 
 async function openList(page: Page, route = unpaidTile): Promise<void> {
   await loaded(page, listPath, () => pushRoute(page, route));
+  await expect(cards(page).first()).toBeVisible();
+}
+
+/** Opens the workbench tab, then the order list through its tile `title`. */
+async function openFromTile(page: Page, title: string): Promise<void> {
+  // The tab's page is a chunk of its own, shown once it has loaded but no sooner than 300 ms after
+  // its (empty) placeholder: moving the clock past those 300 ms at once lets it show on arrival.
+  await loaded(page, '/api/seller/getworkdata', async () => {
+    await page.locator('.main-page__bar').getByText('工作台').click();
+    await page.clock.runFor(300);
+  });
+  const tile = page.locator('.workbench__tile').filter({ has: page.getByText(title, { exact: true }) });
+  await loaded(page, listPath, () => tile.click());
   await expect(cards(page).first()).toBeVisible();
 }
 
@@ -98,7 +116,8 @@ test.describe('order list', () => {
 
   test('from the unpaid tile: the route filter, then the menus', async ({ page }) => {
     const sent = listRequests(page);
-    await openList(page);
+    await openFromTile(page, '待付款订单');
+    expect(await routeStack(page)).toEqual(['/home?selectedIndex=0', unpaidTile]);
     expect(sent).toEqual([query('orderStatus=0', 'profesStatus')]);
     expect(new Set(await statuses(page))).toEqual(new Set(['待付款']));
     await page.screenshot({ path: 'test-results/order_list.png' });
@@ -136,7 +155,7 @@ test.describe('order list', () => {
 
   test('a business state chosen first drops the route’s order-state filter', async ({ page }) => {
     const sent = listRequests(page);
-    await openList(page);
+    await openFromTile(page, '待付款订单');
     await openMenu(page, '业务状态');
     await choose(page, '已存储');
     expect(sent.at(-1)).toBe(query('orderStatus', 'profesStatus=5'));
@@ -147,11 +166,11 @@ test.describe('order list', () => {
     await openList(page);
     await openMenu(page, '订单状态');
     await choose(page, '全部');
-    await expect(cards(page)).toHaveCount(20);
+    await expectOrders(page, 20);
     await loadMore(page);
-    await expect(cards(page)).toHaveCount(40);
+    await expectOrders(page, 40);
     await loadMore(page);
-    await expect(cards(page)).toHaveCount(50);
+    await expectOrders(page, 50);
     await expect(top(page).getByText('没有更多数据')).toBeVisible();
     await scrollToEnd(page);
     await requestsSettled(page);
@@ -170,12 +189,18 @@ test.describe('order list', () => {
     await loadMore(page);
     await expect(top(page).getByText('加载失败')).toBeVisible();
     const retried = answered(page, listPath);
+    const secondPage = page.waitForResponse((r) => new URL(r.url()).searchParams.get('pageNumber') === '2');
     await top(page).getByText('加载失败').click();
     await retried;
-    await expect(cards(page)).toHaveCount(40);
-    const numbers = await cards(page).locator('.order-item__number').allTextContents();
-    expect(new Set(numbers).size).toBe(40);
+    await expectOrders(page, 40);
     expect(sent.filter((q) => q.includes('pageNumber=2'))).toHaveLength(2);
+    // The list ends with page 2's rows, once.
+    const rows = ((await (await secondPage).json()) as { data: { list: { OrderNumber: string }[] } }).data
+      .list;
+    await scrollToEnd(page);
+    await expect(cards(page).last().locator('.order-item__number')).toHaveText(
+      `订单编号：${rows.at(-1)?.OrderNumber ?? ''}`,
+    );
   });
 
   test('a late answer to an older choice changes nothing', async ({ page }) => {
@@ -212,7 +237,7 @@ test.describe('order list: search and sign-in', () => {
     await answer;
     await expect(top(page).locator('.search-bar-client__keyword')).toHaveText('黄嘉欣');
     expect(sent.at(-1)).toBe(query('orderStatus', 'profesStatus', 1, '%E9%BB%84%E5%98%89%E6%AC%A3'));
-    await expect(cards(page)).toHaveCount(20);
+    await expectOrders(page, 20);
     const clients = await cards(page).getByTestId('order-client').allTextContents();
     expect(clients.every((c) => c.startsWith('黄嘉欣'))).toBe(true);
 
@@ -253,7 +278,7 @@ test.describe('order list: search and sign-in', () => {
     await requestsSettled(page);
     await page.clock.runFor(300);
     await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0', '/orderList']);
-    await expect(cards(page)).toHaveCount(4);
+    await expectOrders(page, 4);
     expect(sent.at(-1)).toBe(query('orderStatus', 'profesStatus').replace('1001', '1002'));
     const numbers = await cards(page).locator('.order-item__number').allTextContents();
     expect(numbers.map((n) => n.slice(-4)).sort()).toEqual(['0051', '0052', '0053', '0054']);
@@ -273,7 +298,7 @@ test.describe('order list: a long list', () => {
     await openList(page, '/orderList');
     for (let n = 40; n <= 1000; n += 20) {
       await loadMore(page);
-      await expect(cards(page)).toHaveCount(n);
+      await expectOrders(page, n);
     }
     await expect(top(page).getByText('没有更多数据')).toBeVisible();
     await top(page)

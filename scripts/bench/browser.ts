@@ -487,6 +487,97 @@ export const scenarios: Scenario[] = [
       ];
     },
   },
+  {
+    name: 'the order list grows to 1000 orders, and a card opens its order',
+    build: 'e2e',
+    store: { loginWelcone: 'false', ...signedIn },
+    async run(bench) {
+      const { page } = bench;
+      const reset = await page.request.post('/__test/reset', { data: { extraOrders: 950 } });
+      if (!reset.ok()) throw new Error(`the reset with extra orders failed: ${reset.status()}`);
+      await openMainPage(bench);
+      await bench.settle();
+      const route = '/orderList';
+      const cards = `.nav-entry[data-route="${route}"] [data-testid="order-item"]`;
+      const held = `.nav-entry[data-route="${route}"] .order-list__cards`;
+      await page.evaluate(
+        (r) => (window as unknown as { __app: { push(p: string): void } }).__app.push(r),
+        route,
+      );
+      await page.locator(`${held}[data-count="20"]`).waitFor();
+      await bench.settle();
+
+      const list = page.locator(`.nav-entry[data-route="${route}"] .refresh-list`);
+      // The list keeps only the cards near the screen in the page; it says how many it holds.
+      const count = (): Promise<number> =>
+        page.locator(held).evaluate((el) => Number((el as HTMLElement).dataset.count));
+      const appendFrom = await page.evaluate(() => performance.now());
+      for (let shown = await count(); shown < 1000; shown = await count()) {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await page.waitForFunction(
+          ([sel, n]) => Number(document.querySelector<HTMLElement>(sel)?.dataset.count) > n,
+          [held, shown] as const,
+        );
+      }
+      await bench.settle();
+      const appendTo = await page.evaluate(() => performance.now());
+
+      // Top to bottom and back, one screen per frame.
+      const scrollFrom = await page.evaluate(() => performance.now());
+      for (const down of [false, true, false]) {
+        await list.evaluate(
+          (el, toEnd) =>
+            new Promise<void>((done) => {
+              const step = (): void => {
+                el.scrollBy(0, toEnd ? el.clientHeight : -el.clientHeight);
+                const end = toEnd ? el.scrollTop + el.clientHeight >= el.scrollHeight - 1 : el.scrollTop <= 0;
+                if (end) done();
+                else requestAnimationFrame(step);
+              };
+              requestAnimationFrame(step);
+            }),
+          down,
+        );
+      }
+      const scrollTo = await page.evaluate(() => performance.now());
+
+      // A tap on the first card until the detail's first block shows: beyond the answer's own
+      // time and the page state's 300 ms, nothing should be seen.
+      await bench.watch('detail shown', () => document.querySelector('.order-detail__order-line') !== null);
+      await page.locator(cards).first().tap();
+      const frame = await bench.seen('detail shown');
+      const { lastTap } = await bench.marks();
+      if (lastTap === undefined) throw new Error('the tap was not seen');
+      const answer = await page.evaluate(() => {
+        const entry = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('/api/order/getdetail'))
+          .at(-1) as PerformanceResourceTiming | undefined;
+        return entry ? entry.responseEnd - entry.startTime : 0;
+      });
+      return [
+        longestTask(
+          'longest task while the order list appends 49 pages',
+          await bench.longestTask(appendFrom, appendTo),
+        ),
+        longestTask(
+          'longest task while 1000 orders scroll down and back',
+          await bench.longestTask(scrollFrom, scrollTo),
+        ),
+        atMost(
+          "tap on an order card → the detail's first block, beyond its answer and the 300 ms",
+          frame - lastTap - answer - 300,
+          'ms',
+          100,
+          `the answer took ${Math.round(answer)} ms`,
+        ),
+        longestTask(
+          'longest task from a tap on an order card to its detail',
+          await bench.longestTask(lastTap, frame + 100),
+        ),
+      ];
+    },
+  },
 ];
 
 function build(mode: 'production' | 'e2e'): void {

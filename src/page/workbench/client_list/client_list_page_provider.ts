@@ -3,7 +3,6 @@ import { ParamApi } from '../../../api/param_api';
 import { AppManager } from '../../../manager/app_manager';
 import type { ClientDropModel } from '../../../model/client_drop_model';
 import type { ClientModel } from '../../../model/client_model';
-import type { LabelModel } from '../../../model/label_model';
 import { ParamClientModel } from '../../../model/param_client_model';
 import type { UserInfoModel } from '../../../model/user_info_model';
 import { ErrorCode, ErrorMessage } from '../../../network/error_code';
@@ -13,6 +12,7 @@ import { ListViewModel, type PageAnswer } from '../../../provider/view';
 import { parseWholeNumber } from '../../../utils/whole_number';
 import { DropSelectObject } from '../../../widget/drop_select/drop_select_object';
 import { DropSelectProvider } from '../../../widget/drop_select/drop_select_provider';
+import { headerOption, serverOptions } from '../filter_options';
 
 const pageSize = 20;
 const log = new Logger('ClientListPageProvider');
@@ -21,28 +21,6 @@ const log = new Logger('ClientListPageProvider');
 export interface ClientListFilters {
   labelId: number | undefined;
   clientType: number | undefined;
-}
-
-/** The header option of a menu: its name, standing for "no filter". */
-function headerOption(title: string): DropSelectObject {
-  return new DropSelectObject({ title, value: '', isSelected: false });
-}
-
-/**
- * One option per server item. The first item is the server's "all" and sends no filter; each
- * option's index is its own position, so two equal items stay two options.
- */
-function serverOptions(items: readonly LabelModel[] | undefined): DropSelectObject[] {
-  if (!items || items.length === 0) return [];
-  return items.map(
-    (item, position) =>
-      new DropSelectObject({
-        title: item.name ?? '',
-        value: position === 0 ? undefined : item.code === undefined ? 'null' : String(item.code),
-        index: position,
-        isSelected: false,
-      }),
-  );
 }
 
 /** The chosen filter of a menu: none without a choice, for the "all" options and for any value that is not a whole number. */

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { OrderModel } from '../../../model/order_model';
 import { useRoute } from '../../../platform/navigator';
 import { useListenable } from '../../../provider/change_notifier';
@@ -10,6 +10,7 @@ import { SearchBarClient } from '../../../widget/bar/search_bar_client';
 import { DropHeadWidget } from '../../../widget/drop_select/drop_head_widget';
 import { DropSelectBodyWidget } from '../../../widget/drop_select/drop_select_body_widget';
 import { RefreshListView } from '../../../widget/refresh_list/refresh_list_view';
+import { WindowedList } from '../../../widget/refresh_list/windowed_list';
 import { WidgetNoData } from '../../../widget/widget_no_data';
 import { WorkbenchRouter } from '../workbench_router';
 import { keywordRoute, recordRoute } from '../workbench_route_params';
@@ -69,7 +70,7 @@ function SearchTitle({
   return <SearchBarClient keyword={provider.keyword} onTap={openSearch} />;
 }
 
-/** One card; the list's items keep their identity as pages append, so only new cards render. */
+/** One card; the list's items keep their identity as pages append, so a card renders once. */
 const OrderRow = memo(function OrderRow({
   order,
   openOrder,
@@ -91,11 +92,10 @@ function OrderListContent({
   const menus = provider.dropSelectProvider;
   const empty = provider.isEmpty;
 
-  // The no-data view takes the list's visible height, so it sits in the middle of the list.
-  useLayoutEffect(() => {
-    const el = area.current;
-    if (el) el.style.setProperty('--order-list-height', `${el.clientHeight}px`);
-  });
+  // A new filter or keyword shows its list from the top, not from where the old one was left.
+  useEffect(() => {
+    area.current?.querySelector('.refresh-list')?.scrollTo(0, 0);
+  }, [provider.queryVersion]);
 
   if (!menus) return null;
   return (
@@ -110,13 +110,17 @@ function OrderListContent({
         >
           <div style={{ height: Dimens.gapDp10 }} />
           {empty ? (
-            <div className="order-list__empty">
+            <div className="order-list__empty" style={{ height: `calc(100cqh - ${Dimens.gapDp10}px)` }}>
               <WidgetNoData message="暂无数据" />
             </div>
           ) : (
-            provider.list?.map((order, i) => (
-              <OrderRow key={`${i}:${order.id ?? ''}`} order={order} openOrder={openOrder} />
-            ))
+            <WindowedList
+              className="order-list__cards"
+              items={provider.list ?? []}
+              itemKey={(order, i) => `${i}:${order.id ?? ''}`}
+              estimatedHeight={Dimens.widthDp(381)}
+              renderItem={(order) => <OrderRow order={order} openOrder={openOrder} />}
+            />
           )}
         </RefreshListView>
         <DropSelectBodyWidget provider={menus} />

@@ -1,7 +1,6 @@
 import { OrderApi } from '../../../api/order_api';
 import { ParamApi } from '../../../api/param_api';
 import { AppManager } from '../../../manager/app_manager';
-import type { LabelModel } from '../../../model/label_model';
 import type { OrderDropModel } from '../../../model/order_drop_model';
 import type { OrderModel } from '../../../model/order_model';
 import { ParamOrderModel } from '../../../model/param_order_model';
@@ -12,27 +11,9 @@ import { ListViewModel, type PageAnswer } from '../../../provider/view';
 import { parseWholeNumber } from '../../../utils/whole_number';
 import { DropSelectObject } from '../../../widget/drop_select/drop_select_object';
 import { DropSelectProvider } from '../../../widget/drop_select/drop_select_provider';
+import { headerOption, serverOptions } from '../filter_options';
 
 const pageSize = 20;
-
-/** A menu's first option, standing for "no filter". */
-const headerOption = (title: string): DropSelectObject => new DropSelectObject({ title, value: '' });
-
-/**
- * One option per server item. The first item is the server's "all" and filters nothing, like the
- * header. Each option's index is its own position, so two equal items never share a check mark.
- */
-function appendOptions(options: DropSelectObject[], items: readonly LabelModel[] | undefined): void {
-  items?.forEach((item, index) => {
-    options.push(
-      new DropSelectObject({
-        title: item.name ?? '',
-        value: index === 0 ? undefined : String(item.code ?? null),
-        index,
-      }),
-    );
-  });
-}
 
 /** The value of a menu's first chosen option, or none. */
 const chosenValue = (menu: DropSelectObject | undefined): string | undefined =>
@@ -56,6 +37,8 @@ export class OrderListPageProvider extends ListViewModel<OrderModel> {
   profesStatusOptions: DropSelectObject[] = [];
   keyword = '';
   orderDropModel: OrderDropModel = {};
+  /** Counts the changes of filter or keyword, so the page can show a new list from its top. */
+  queryVersion = 0;
 
   constructor(orderStatus: string | undefined, profesStatus: string | undefined) {
     super();
@@ -86,10 +69,8 @@ export class OrderListPageProvider extends ListViewModel<OrderModel> {
     if (this.orderStatusOptions.length > 0 || this.profesStatusOptions.length > 0) return;
     const answer = await ParamApi.getSearchConditions(sellerId);
     this.orderDropModel = answer.data ?? {};
-    this.orderStatusOptions = [headerOption('订单状态')];
-    this.profesStatusOptions = [headerOption('业务状态')];
-    appendOptions(this.orderStatusOptions, this.orderDropModel.oRTypes);
-    appendOptions(this.profesStatusOptions, this.orderDropModel.oTypes);
+    this.orderStatusOptions = [headerOption('订单状态'), ...serverOptions(this.orderDropModel.oRTypes)];
+    this.profesStatusOptions = [headerOption('业务状态'), ...serverOptions(this.orderDropModel.oTypes)];
     const menus = [
       new DropSelectObject({ title: '订单状态', index: 0, children: this.orderStatusOptions }),
       new DropSelectObject({ title: '业务状态', index: 1, children: this.profesStatusOptions }),
@@ -101,12 +82,14 @@ export class OrderListPageProvider extends ListViewModel<OrderModel> {
   _onSelected(menus: DropSelectObject[]): void {
     this.orderStatus = chosenValue(menus[0]);
     this.profesStatus = chosenValue(menus[1]);
+    this.queryVersion++;
     this.reload();
   }
 
   /** The keyword the search page returned ("" clears it), then the list again from page 1. */
   search(keyword: string): void {
     this.keyword = keyword;
+    this.queryVersion++;
     this.notifyListeners();
     this.reload();
   }

@@ -1,0 +1,68 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WindowedList } from './windowed_list';
+
+const rows = (n: number): number[] => Array.from({ length: n }, (_, i) => i);
+
+/** A list of `n` rows 100 px high in a scrolling box 800 px high, nothing rendered beyond the view. */
+function renderList(n: number) {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  const view = render(
+    <div className="refresh-list">
+      <WindowedList
+        className="rows"
+        items={rows(n)}
+        itemKey={(r) => String(r)}
+        estimatedHeight={100}
+        overscan={0}
+        renderItem={(r) => <p data-row={r}>row {r}</p>}
+      />
+    </div>,
+  );
+  const list = view.container.querySelector('.rows') as HTMLElement;
+  const box = view.container.querySelector('.refresh-list') as HTMLElement;
+  const shown = (): number[] =>
+    [...list.querySelectorAll('[data-row]')].map((e) => Number(e.getAttribute('data-row')));
+  const spacers = (): [number, number] => {
+    const [above, , ...rest] = [...list.children] as HTMLElement[];
+    const below = rest.at(-1) ?? above;
+    return [parseFloat(above?.style.height ?? '0'), parseFloat(below?.style.height ?? '0')];
+  };
+  /** Scrolls the box so that the list's top lies `by` px above the box's top. */
+  const scroll = (by: number): void => {
+    vi.spyOn(list, 'getBoundingClientRect').mockReturnValue({ top: -by } as DOMRect);
+    act(() => {
+      fireEvent.scroll(box);
+    });
+  };
+  return { view, list, shown, spacers, scroll };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('WindowedList', () => {
+  it('renders only the rows in view, and stands in for the rest with their height', () => {
+    const { list, shown, spacers } = renderList(1000);
+    expect(list.dataset.count).toBe('1000');
+    expect(shown()).toEqual(rows(9));
+    expect(spacers()).toEqual([0, 991 * 100]);
+  });
+
+  it('follows the scrolling box', () => {
+    const { shown, spacers, scroll } = renderList(1000);
+    scroll(50_000);
+    expect(shown()).toEqual([500, 501, 502, 503, 504, 505, 506, 507, 508]);
+    expect(spacers()).toEqual([500 * 100, 491 * 100]);
+    scroll(0);
+    expect(shown()[0]).toBe(0);
+  });
+
+  it('renders every row of a short list, and nothing for none', () => {
+    expect(renderList(3).shown()).toEqual([0, 1, 2]);
+    const empty = renderList(0);
+    expect(empty.shown()).toEqual([]);
+    expect(empty.list.dataset.count).toBe('0');
+  });
+});

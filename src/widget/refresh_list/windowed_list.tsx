@@ -1,0 +1,159 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  /** The view of one item; rendered only while the item is in or near the visible part of the list. */
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey: (item: T, index: number) => string;
+  /** The height in CSS pixels of an item before any has been measured, the space below it included. */
+  estimatedHeight: number;
+  /** How far above and below the visible part items are rendered as well, in CSS pixels. */
+  overscan?: number;
+  className?: string;
+}
+
+/** The indexes of the first and the last item rendered. */
+interface Range {
+  first: number;
+  last: number;
+}
+
+interface Geometry {
+  /** The top of each item within the list, and the list's height as the last entry. */
+  tops: readonly number[];
+  overscan: number;
+}
+
+const sameRange = (a: Range, b: Range): boolean => a.first === b.first && a.last === b.last;
+
+/** The index of the item at height `y` of the list (the first or the last one beyond its ends). */
+function indexAt(tops: readonly number[], y: number): number {
+  let lo = 0;
+  let hi = Math.max(0, tops.length - 2);
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if ((tops[mid + 1] ?? 0) <= y) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** The box the list scrolls in: the paged lists' scroller, else the list's parent. */
+const scrollBox = (list: HTMLElement): HTMLElement | null =>
+  list.closest<HTMLElement>('.refresh-list') ?? list.parentElement;
+
+/** The items in and near the visible part of the scrolling box. */
+function visibleRange(list: HTMLElement, { tops, overscan }: Geometry): Range | undefined {
+  const box = scrollBox(list);
+  const count = tops.length - 1;
+  if (!box || count <= 0) return undefined;
+  const offset = list.getBoundingClientRect().top - box.getBoundingClientRect().top;
+  const viewHeight = box.clientHeight || globalThis.innerHeight || 800;
+  return {
+    first: indexAt(tops, -offset - overscan),
+    last: Math.min(count - 1, indexAt(tops, -offset + viewHeight + overscan)),
+  };
+}
+
+/**
+ * A long list inside a scrolling box (the paged lists' `RefreshListView`) that keeps only the
+ * items in and near the visible part in the page; the others are stood in for by space of their
+ * measured height (or, before they have been seen, of the average one). A list of a thousand
+ * rows then costs what a screenful costs: when a page is appended, while it scrolls, and when
+ * another page covers it. `data-count` holds the number of items.
+ */
+export function WindowedList<T>({
+  items,
+  renderItem,
+  itemKey,
+  estimatedHeight,
+  overscan = 600,
+  className,
+}: WindowedListProps<T>): ReactNode {
+  const root = useRef<HTMLDivElement>(null);
+  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const [range, setRange] = useState<Range>(() => ({
+    first: 0,
+    last: Math.ceil(((globalThis.innerHeight || 800) + overscan) / estimatedHeight),
+  }));
+
+  const keys = items.map(itemKey);
+  let sum = 0;
+  for (const h of heights.values()) sum += h;
+  const guess = heights.size > 0 ? sum / heights.size : estimatedHeight;
+  const tops: number[] = [0];
+  for (const key of keys) tops.push((tops.at(-1) ?? 0) + (heights.get(key) ?? guess));
+
+  // What a scroll needs to work the range out, as of the last render.
+  const geometry = useRef<Geometry>({ tops, overscan });
+  const follow = useCallback((): void => {
+    const list = root.current;
+    const next = list ? visibleRange(list, geometry.current) : undefined;
+    if (next) setRange((r) => (sameRange(r, next) ? r : next));
+  }, []);
+
+  // Items arrive, leave and get measured: the range may move with them.
+  useLayoutEffect(() => {
+    geometry.current = { tops, overscan };
+    follow();
+  });
+
+  // A scroll renders the items that come near, and nothing else.
+  useEffect(() => {
+    const box = root.current ? scrollBox(root.current) : null;
+    box?.addEventListener('scroll', follow, { passive: true });
+    return () => box?.removeEventListener('scroll', follow);
+  }, [follow]);
+
+  // Each rendered item reports its height; a changed height moves the items below it.
+  const observer = useRef<ResizeObserver | undefined>(undefined);
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver((entries) => {
+      setHeights((known) => {
+        let next: Map<string, number> | undefined;
+        for (const e of entries) {
+          const el = e.target as HTMLElement;
+          const key = el.dataset.windowKey;
+          const height = el.offsetHeight;
+          if (key === undefined || height === 0 || known.get(key) === height) continue;
+          next ??= new Map(known);
+          next.set(key, height);
+        }
+        return next ?? known;
+      });
+    });
+    observer.current = ro;
+    for (const el of root.current?.querySelectorAll<HTMLElement>('[data-window-key]') ?? []) ro.observe(el);
+    return () => {
+      ro.disconnect();
+      observer.current = undefined;
+    };
+  }, []);
+  const measure = useCallback((el: HTMLDivElement | null): void => {
+    if (el) observer.current?.observe(el);
+  }, []);
+
+  const count = items.length;
+  const first = Math.min(range.first, Math.max(0, count - 1));
+  const last = Math.min(range.last, count - 1);
+  const shown: ReactNode[] = [];
+  for (let i = first; i <= last; i++) {
+    shown.push(
+      // A box of its own, so that the item's own margins count in its measured height.
+      <div key={keys[i]} data-window-key={keys[i]} ref={measure} style={{ display: 'flow-root' }}>
+        {renderItem(items[i] as T, i)}
+      </div>,
+    );
+  }
+  const total = tops.at(-1) ?? 0;
+  const above = count === 0 ? 0 : (tops[first] ?? 0);
+  const below = count === 0 ? 0 : total - (tops[last + 1] ?? total);
+  return (
+    <div ref={root} className={className} data-count={count}>
+      <div style={{ height: above }} aria-hidden="true" />
+      {shown}
+      <div style={{ height: below }} aria-hidden="true" />
+    </div>
+  );
+}
