@@ -148,5 +148,5 @@ for (const n of ownRecords) {
 }
 const images = range(1, 144).map((n) => ({ ...own.get(n >= 61 && n <= 110 ? n - 50 : n) }));
 
-writeFileSync(outFile, `${JSON.stringify({ images }, null, 1)}\n`);
+writeFileSync(outFile, `${JSON.stringify({ images }, null, 2)}\n`);
 console.log(`${outFile.slice(root.length + 1)}: ${images.length} records`);
