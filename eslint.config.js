@@ -37,6 +37,23 @@ export default tseslint.config(
     },
   },
   {
+    // A text size written as a bare number would not follow the app's text scale.
+    files: ['src/**/*.{ts,tsx}'],
+    // The localisation tables hold a text of that name.
+    ignores: ['src/generated/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "Property[key.name='fontSize'][value.type=/^(Literal|TemplateLiteral|BinaryExpression)$/]",
+          message:
+            'Write text sizes with scaledFontSize() or appTextStyle() (provider/tesmor_app_theme), so the text scale reaches them.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     extends: [tseslint.configs.disableTypeChecked],
   },

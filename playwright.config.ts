@@ -1,10 +1,12 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/find_chromium';
+import { TEST_NOW } from './e2e/test_time';
 
 const port = Number(process.env.E2E_PORT ?? 8799);
 
 export default defineConfig({
   testDir: 'e2e',
+  // The tests share the one stand-in and its database (each resets it): one worker, in order.
   fullyParallel: false,
   workers: 1,
   forbidOnly: !!process.env.CI,
@@ -34,7 +36,13 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), DB_FILE: ':memory:', TEST_HOOKS: '1', APP_DIR: 'dist-e2e' },
+    env: {
+      PORT: String(port),
+      DB_FILE: ':memory:',
+      TEST_HOOKS: '1',
+      TEST_START_TIME: String(TEST_NOW),
+      APP_DIR: 'dist-e2e',
+    },
     stdout: 'ignore',
   },
 });

@@ -1,4 +1,31 @@
+/**
+ * Fixtures of the browser tests.
+ *
+ * Time. Every test's page has its clock installed and PAUSED at `TEST_NOW` before its first
+ * script runs (the `page` fixture below), and the stand-in takes the time of each signed request
+ * as its own, so real time means nothing to a test: a machine that is slow or busy runs the same
+ * test the same way. Nothing timed happens in the page until the test moves its clock:
+ *
+ *   - `page.clock.runFor(ms)` moves time on by `ms`, firing every timer due on the way (the
+ *     splash's 2 s, the page state's 300 ms, the 200 ms button debounce, toasts, countdowns);
+ *     `runFor(0)` fires what is due now, such as the app's "after the current frame" callbacks;
+ *   - `page.clock.fastForward(ms)` jumps, firing each due timer at most once;
+ *   - a state is awaited with `expect(...)` / `expect.poll(...)`, never with `waitForTimeout`, and
+ *     the clock is never moved in a loop until something shows (how far it moves would then
+ *     depend on the machine).
+ *
+ * Server answers arrive in real time. To move time on from an answer (say, the 300 ms after
+ * which a page leaves its loading view), first wait until the app has taken it in, with
+ * `answered(page, path)` (or `requestsSettled(page)` once the requests have surely started),
+ * then `runFor`. A reload keeps the page's time where the test left it.
+ *
+ * The stand-in and its one in-memory database are shared by every test (`resetServer` re-seeds
+ * it), so the tests run in one worker, one after another (playwright.config.ts).
+ */
 import { test as base, expect, type Page } from '@playwright/test';
+import { TEST_NOW } from './test_time';
+
+export { TEST_NOW };
 
 /** Settings-store keys as the browser keeps them (Capacitor Preferences in localStorage). */
 export const storeKey = (key: string): string => `CapacitorStorage.${key}`;
@@ -6,7 +33,10 @@ export const storeKey = (key: string): string => `CapacitorStorage.${key}`;
 export interface AppHandle {
   push(path: string): void;
   stack(): string[];
+  requestsInFlight(): number;
 }
+
+type WithApp = { __app: AppHandle };
 
 /** Preset settings-store values before the app's first script runs. */
 export async function presetStore(page: Page, values: Record<string, string>): Promise<void> {
@@ -21,14 +51,33 @@ export async function readStore(page: Page, key: string): Promise<string | null>
 
 /** Pushes a route the way a page of the app would. */
 export async function pushRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => (window as unknown as { __app: AppHandle }).__app.push(p), path);
+  await page.evaluate((p) => (window as unknown as WithApp).__app.push(p), path);
 }
 
 export async function routeStack(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __app: AppHandle }).__app.stack());
+  return page.evaluate(() => (window as unknown as WithApp).__app.stack());
 }
 
-/** Resets the stand-in's data so each test starts from the seed. */
+/**
+ * Waits until the app's HTTP client has no request in flight and the app has taken every answer
+ * in; then a `runFor` moves time on from the answers. Call it once the requests have started.
+ */
+export async function requestsSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as WithApp).__app.requestsInFlight()))
+    .toBe(0);
+}
+
+/**
+ * Resolves once the app has sent a request to `path` and taken in its answer or its failure.
+ * Make the promise before the step that sends the request, and await it after.
+ */
+export function answered(page: Page, path: string): Promise<void> {
+  const sent = page.waitForRequest((r) => new URL(r.url()).pathname === path);
+  return sent.then(() => requestsSettled(page));
+}
+
+/** Resets the stand-in's data (and its clock) so each test starts from the seed. */
 export async function resetServer(page: Page): Promise<void> {
   const res = await page.request.post('/__test/reset');
   expect(res.ok()).toBe(true);
@@ -41,31 +90,31 @@ export function consoleLines(page: Page): string[] {
   return lines;
 }
 
-/**
- * Opens the app with a controlled clock and lets its start-up registrations finish; the splash
- * page's 2 s wait starts then.
- */
+/** Opens the app and lets its start-up registrations finish; the splash page's 2 s wait starts then. */
 export async function startApp(page: Page): Promise<void> {
-  await page.clock.install();
   const initialised = page.waitForEvent('console', (m) => m.text() === 'AppManager init success');
   await page.goto('/');
   await initialised;
   await expect.poll(() => page.evaluate(() => '__app' in window)).toBe(true);
 }
 
-/** Starts the app and waits past the splash onto the main page (the agreement already given). */
+/** Starts the app and moves past the splash onto the main page (the agreement already given). */
 export async function openMainPage(page: Page): Promise<void> {
   await startApp(page);
-  await page.clock.runFor(2100);
+  await page.clock.runFor(2000);
   await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0']);
+  await expect(page.locator('.main-page__bar')).toBeVisible();
   // The main page settles its tab after its first frame (closing whatever lies above "/home"):
   // let that pass before a test opens its own page.
-  await expect(page.locator('.main-page__bar')).toBeVisible();
   await page.clock.runFor(100);
 }
 
 export const test = base.extend({
   page: async ({ page }, provide) => {
+    // Installed a minute early and paused at the instant itself: between the two calls real
+    // time runs, and pausing never moves a clock backwards.
+    await page.clock.install({ time: TEST_NOW - 60_000 });
+    await page.clock.pauseAt(TEST_NOW);
     // Page transitions still run, but fast, so the tests need not wait for them.
     await page.addInitScript(() => {
       document.addEventListener('DOMContentLoaded', () => {

@@ -73,7 +73,6 @@ test.describe('start-up guards', () => {
 
   test('an address never opens a page: the app starts on the splash page', async ({ page }) => {
     await presetStore(page, { loginWelcone: 'false' });
-    await page.clock.install();
     await page.goto('/?route=/webview#/webview?url=https%3A%2F%2Fexample.com');
     await expect(page.locator('.splash')).toBeVisible();
     expect(await routeStack(page)).toEqual(['/']);

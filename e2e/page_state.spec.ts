@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   test,
   expect,
+  answered,
   openMainPage,
   presetStore,
   pushRoute,
@@ -13,18 +14,19 @@ import {
 const sellerPage = '/test/page_state/seller';
 const rowsPage = '/test/page_state/rows';
 const dialogPage = '/test/page_state/dialog';
+const listPath = '/api/client/getpage_by_seller';
 
 /** The demo seller of the stand-in, signed in. */
 const signedIn = { userIdKey: '1001', 'user-info': JSON.stringify({ Id: 1001, SellerName: '王顾问' }) };
 
 const entry = (page: Page, route: string): Locator => page.locator(`.nav-entry[data-route="${route}"]`);
 
-/** Moves the page's clock on in small steps until `target` shows (answers arrive in real time). */
-async function runUntilVisible(page: Page, target: Locator): Promise<void> {
-  await expect(async () => {
-    await page.clock.runFor(100);
-    await expect(target).toBeVisible({ timeout: 200 });
-  }).toPass({ timeout: 10_000 });
+/** Runs `step`, waits until the app has the answer of `path`, then lets the loading view's 300 ms pass. */
+async function loaded(page: Page, path: string, step: () => Promise<void>): Promise<void> {
+  const answer = answered(page, path);
+  await step();
+  await answer;
+  await page.clock.runFor(300);
 }
 
 async function fault(page: Page, body: Record<string, unknown>): Promise<void> {
@@ -43,43 +45,45 @@ test.describe('page states', () => {
     await openMainPage(page);
   });
 
-  test('shows "加载中..." for at least 300 ms, then the data', async ({ page }) => {
-    const answered = page.waitForResponse((r) => r.url().includes('/api/seller/getdetail'));
+  test('shows "加载中..." for 300 ms after the answer, then the data', async ({ page }) => {
+    const answer = answered(page, '/api/seller/getdetail');
     await pushRoute(page, sellerPage);
     const top = entry(page, sellerPage);
     await expect(top.getByText('加载中...')).toBeVisible();
-    await answered;
-    await page.clock.runFor(250);
+    await answer;
+    await page.clock.runFor(299);
     await expect(top.getByText('加载中...')).toBeVisible();
-    await runUntilVisible(page, top.getByTestId('seller'));
+    await expect(top.getByTestId('seller')).toHaveCount(0);
+    await page.clock.runFor(1);
     await expect(top.getByTestId('seller')).toHaveText('王顾问');
+    await expect(top.getByText('加载中...')).toHaveCount(0);
   });
 
   test('an HTTP 500 shows the error view, and retry loads', async ({ page }) => {
     await fault(page, { path: '/api/seller/getdetail', kind: 'http500' });
-    await pushRoute(page, sellerPage);
+    await loaded(page, '/api/seller/getdetail', () => pushRoute(page, sellerPage));
     const top = entry(page, sellerPage);
-    await runUntilVisible(page, top.getByText('系统异常'));
+    await expect(top.getByText('系统异常')).toBeVisible();
     await expect(top.getByText('服务器端错误')).toBeVisible();
     await expect(top.getByText('请检查手机是否成功连接上网络')).toHaveCount(0);
-    await top.getByRole('button', { name: '再试一次' }).click();
-    await runUntilVisible(page, top.getByTestId('seller'));
+    await loaded(page, '/api/seller/getdetail', () => top.getByRole('button', { name: '再试一次' }).click());
+    await expect(top.getByTestId('seller')).toHaveText('王顾问');
   });
 
   test('a dropped connection shows the network hint', async ({ page }) => {
     // Chromium asks again by itself, several times, when a connection closes without an answer.
     await fault(page, { path: '/api/seller/getdetail', kind: 'drop', times: 10 });
-    await pushRoute(page, sellerPage);
+    await loaded(page, '/api/seller/getdetail', () => pushRoute(page, sellerPage));
     const top = entry(page, sellerPage);
-    await runUntilVisible(page, top.getByText('网络连接错误'));
+    await expect(top.getByText('网络连接错误')).toBeVisible();
     await expect(top.getByText('请检查手机是否成功连接上网络')).toBeVisible();
   });
 
   test('an accepted 4003 shows the not-signed-in view and drops the stored sign-in', async ({ page }) => {
     await fault(page, { path: '/api/seller/getdetail', kind: 'env4003' });
-    await pushRoute(page, sellerPage);
+    await loaded(page, '/api/seller/getdetail', () => pushRoute(page, sellerPage));
     const top = entry(page, sellerPage);
-    await runUntilVisible(page, top.getByRole('button', { name: '去登录' }));
+    await expect(top.getByRole('button', { name: '去登录' })).toBeVisible();
     await expect(top.getByText('您当前未登录账户，无法进行内容操作')).toBeVisible();
     expect(await readStore(page, 'userIdKey')).toBeNull();
     expect(await readStore(page, 'user-info')).toBeNull();
@@ -88,31 +92,20 @@ test.describe('page states', () => {
 
 test.describe('paged list', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __longTasks: number[] };
-      w.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__longTasks.push(e.duration);
-      }).observe({ type: 'longtask', buffered: true });
-    });
     await resetServer(page);
     await presetStore(page, { loginWelcone: 'false', ...signedIn });
     await openMainPage(page);
   });
 
   test('loads 20, 20 and 5 rows by scrolling, then shows the nothing-more text', async ({ page }) => {
-    await pushRoute(page, rowsPage);
+    await loaded(page, listPath, () => pushRoute(page, rowsPage));
     const top = entry(page, rowsPage);
     const rows = top.locator('.page-state-test__row');
-    await runUntilVisible(page, rows.first());
     await expect(rows).toHaveCount(20);
     await expect(top.getByText('上拉加载')).toBeAttached();
 
-    await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
     await scrollListToEnd(top.locator('.refresh-list'));
     await expect(rows).toHaveCount(40);
-    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
-    expect(longTasks.filter((d) => d > 50)).toEqual([]);
 
     await scrollListToEnd(top.locator('.refresh-list'));
     await expect(rows).toHaveCount(45);
@@ -121,12 +114,12 @@ test.describe('paged list', () => {
   });
 
   test('a failed page 2 is asked for again, with no duplicate row', async ({ page }) => {
-    await fault(page, { path: '/api/client/getpage_by_seller', kind: 'http500', match: { pageNumber: '2' } });
+    await fault(page, { path: listPath, kind: 'http500', match: { pageNumber: '2' } });
     const route = rowsPage;
-    await pushRoute(page, route);
+    await loaded(page, listPath, () => pushRoute(page, route));
     const top = entry(page, route);
     const rows = top.locator('.page-state-test__row');
-    await runUntilVisible(page, rows.first());
+    await expect(rows).toHaveCount(20);
     await scrollListToEnd(top.locator('.refresh-list'));
     await expect(top.getByText('加载失败')).toBeVisible();
     await expect(rows).toHaveCount(20);

@@ -14,13 +14,19 @@ import { ClientStore } from './store/clients.js';
 import { OrderStore } from './store/orders.js';
 import { SellerStore } from './store/sellers.js';
 import { ServiceStore } from './store/services.js';
-import { registerTestHooks } from './test_hooks.js';
+import { TestClock } from './test_clock.js';
+import { registerTestHooks, type ResetOptions } from './test_hooks.js';
 
 export interface ServerOptions {
   /** ":memory:" or a file path; a new or empty database is seeded. */
   dbFile: string;
   /** Adds the /__test/ endpoints (reset, fault, sms). */
   testHooks: boolean;
+  /**
+   * With `testHooks`: the server's clock starts at this instant (ms), follows the timestamp of
+   * every signed request and goes back to it at each reset (see test_clock.ts).
+   */
+  testStartTime?: number;
   /** Serves the built app at "/" from `appDir`. */
   serveApp: boolean;
   appKey: string;
@@ -54,11 +60,15 @@ function badRequest(message: string): FastifyError {
  * uses `inject`) and closes it, which also closes the database.
  */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const clock = options.clock ?? Date.now;
+  const testClock =
+    options.testHooks && options.testStartTime !== undefined
+      ? new TestClock(options.testStartTime)
+      : undefined;
+  const clock = options.clock ?? testClock?.now ?? Date.now;
   const print = options.print ?? ((line: string) => console.log(line));
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   const db = openDatabase(options.dbFile);
-  const reset = () => resetDatabase(db, { now: clock(), demoPassword });
+  const reset = (extras: ResetOptions = {}) => resetDatabase(db, { now: clock(), demoPassword, ...extras });
   if (options.reset || isEmpty(db)) await reset();
 
   const sms = new SmsCodes(db, clock, {
@@ -115,7 +125,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   registerCors(app);
   if (options.log) registerRequestLog(app, print);
-  if (options.testHooks) registerTestHooks(app, { reset, sms });
+  if (options.testHooks) registerTestHooks(app, { reset, sms, clock: testClock });
   registerApiRoutes(app, ctx, {
     appKey: options.appKey,
     signingSecret: options.signingSecret,

@@ -16,6 +16,7 @@ async function main(): Promise<void> {
   const app = await buildServer({
     dbFile: settings.dbFile,
     testHooks: settings.testHooks,
+    testStartTime: settings.testStartTime,
     serveApp: args.has('--serve-app'),
     appKey: settings.appKey,
     signingSecret: settings.signingSecret,

@@ -14,6 +14,8 @@ export interface ServerSettings {
   signingSecret: string;
   signatureWindowSeconds: number;
   testHooks: boolean;
+  /** With the test hooks: the instant (ms) the browser tests start at; see test_clock.ts. */
+  testStartTime: number | undefined;
   /** Password of the seeded demo seller; a setting so that no password lives in the code alone. */
   demoPassword: string;
   /** Development run: SMS codes are printed on the console. */
@@ -62,9 +64,13 @@ export function readSettings(env: Env): ServerSettings {
     signingSecret: text('VITE_SIGNING_SECRET'),
     signatureWindowSeconds: whole('SIGNATURE_WINDOW_SECONDS', 300, 1, 86400),
     testHooks: env.TEST_HOOKS === '1',
+    testStartTime: undefined,
     demoPassword: text('DEMO_PASSWORD', 'Demo@2026'),
     development: env.NODE_ENV !== 'production',
   };
+  if (env.TEST_START_TIME?.trim()) {
+    settings.testStartTime = whole('TEST_START_TIME', 0, 0, 8_640_000_000_000_000);
+  }
   // The other seeded sellers' passwords add two characters to it (see the seed).
   if (settings.demoPassword.length < 6 || settings.demoPassword.length > 14) {
     problems.push('DEMO_PASSWORD must have 6 to 14 characters');

@@ -3,6 +3,9 @@
  * calls them; browser and contract tests use them to reach states a real server shows rarely.
  *
  *   POST /__test/reset              re-seed the database, drop every fault and remembered SMS code
+ *                                   (and, on the browser tests' clock, go back to its start);
+ *                                   an optional body {"extraOrders": N} (0 to 2000) adds N plain
+ *                                   orders of the demo seller, older than every seeded one
  *   GET  /__test/sms?phone=...      {"code":"123456"}: the last code sent to that phone (404 if none)
  *   POST /__test/fault              {"path", "kind", "delayMs"?, "times"?, "match"?}
  *
@@ -23,6 +26,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SIGN_IN_LAPSED, SIGN_IN_LAPSED_MSG, envelope, sendEnvelope } from './envelope.js';
 import { asQuery, parseQuery } from './query.js';
 import type { SmsCodes } from './sms_codes.js';
+import type { TestClock } from './test_clock.js';
 
 export const FAULT_KINDS = [
   'text',
@@ -72,9 +76,33 @@ function readFault(body: unknown): Fault | string {
   return { path: b.path, kind, delayMs, remaining: times, match };
 }
 
+const MAX_EXTRA_ORDERS = 2000;
+
+/** What a reset adds to the plain seed. */
+export interface ResetOptions {
+  extraOrders?: number;
+}
+
+function readReset(body: unknown): ResetOptions | string {
+  if (body === undefined || body === null) return {};
+  if (typeof body !== 'object' || Array.isArray(body)) return 'body must be a JSON object';
+  const { extraOrders = 0 } = body as Record<string, unknown>;
+  if (
+    typeof extraOrders !== 'number' ||
+    !Number.isInteger(extraOrders) ||
+    extraOrders < 0 ||
+    extraOrders > MAX_EXTRA_ORDERS
+  ) {
+    return `extraOrders must be a whole number from 0 to ${MAX_EXTRA_ORDERS}`;
+  }
+  return { extraOrders };
+}
+
 export interface TestHookDeps {
-  reset: () => Promise<void>;
+  reset: (options: ResetOptions) => Promise<void>;
   sms: SmsCodes;
+  /** The browser tests' clock, when the server was started at their instant. */
+  clock?: TestClock;
 }
 
 export function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): void {
@@ -129,6 +157,7 @@ export function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): voi
   };
 
   app.addHook('onRequest', (request, reply, next) => {
+    deps.clock?.follow(request.headers.timestamp);
     const fault =
       request.method === 'OPTIONS' || request.url.startsWith('/__test/') ? undefined : take(request);
     if (fault) strike(fault, request, reply, next);
@@ -155,8 +184,11 @@ export function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): voi
     done();
   });
 
-  app.post('/__test/reset', async () => {
-    await deps.reset();
+  app.post('/__test/reset', async (request, reply) => {
+    const options = readReset(request.body);
+    if (typeof options === 'string') return reply.code(400).send({ error: options });
+    deps.clock?.rewind();
+    await deps.reset(options);
     faults = [];
     deps.sms.forget();
     return { ok: true };

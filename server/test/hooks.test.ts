@@ -1,5 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api, call, clientListUrl, signedHeaders, startServer, type TestServer } from './helpers.js';
+import {
+  api,
+  call,
+  clientListUrl,
+  orderListUrl,
+  signedHeaders,
+  startServer,
+  type Page,
+  type Row,
+  type TestServer,
+} from './helpers.js';
 
 describe('without TEST_HOOKS', () => {
   it('has no test endpoints', async () => {
@@ -120,6 +130,55 @@ describe('test hooks', () => {
     expect((await call(server, clientListUrl())).http).toBe(200);
   });
 
+  describe('a reset with extra orders', () => {
+    const reset = (payload?: unknown) =>
+      server.app.inject(
+        payload === undefined
+          ? { method: 'POST', url: '/__test/reset' }
+          : { method: 'POST', url: '/__test/reset', payload: payload as object },
+      );
+    const page = async (pageNumber: number, fields: Parameters<typeof orderListUrl>[0] = {}) =>
+      (await api<Page<Row>>(server, orderListUrl({ pageNumber, ...fields }))).data;
+    const ids = (rows: Row[]) => rows.map((r) => r.Id);
+
+    it('adds them after the seeded orders, and a plain reset takes them away again', async () => {
+      const seeded = [await page(1), await page(3)];
+      expect(seeded[0]?.totalRow).toBe(50);
+
+      expect((await reset({ extraOrders: 950 })).statusCode).toBe(200);
+      const first = await page(1);
+      expect(first.totalRow).toBe(1000);
+      expect(ids(first.list)).toEqual(ids(seeded[0]?.list ?? []));
+      // Page 3 ends with the seed's last 10 orders, then the extra ones follow.
+      expect(ids((await page(3)).list).slice(0, 10)).toEqual(ids(seeded[1]?.list ?? []));
+      const last = await page(50);
+      expect(last.list).toHaveLength(20);
+      expect(last.list.every((r) => typeof r.Id === 'number' && r.Id > 1000)).toBe(true);
+      // The full client's orders, and so a search for that client, are the seed's alone.
+      expect((await page(1, { keyword: '黄嘉欣' })).totalRow).toBe(25);
+      expect((await page(1, { sellerId: 1002 })).totalRow).toBe(4);
+
+      expect((await reset()).statusCode).toBe(200);
+      expect((await page(1)).totalRow).toBe(50);
+      expect((await reset({})).statusCode).toBe(200);
+      expect((await page(1)).totalRow).toBe(50);
+    });
+
+    it.each([
+      [{ extraOrders: -1 }],
+      [{ extraOrders: 2001 }],
+      [{ extraOrders: 1.5 }],
+      [{ extraOrders: '9' }],
+      [[1]],
+    ])('refuses %j and keeps the data', async (payload) => {
+      await api(server, '/api/order/cancel_order?orderId=1');
+      expect((await reset(payload)).statusCode).toBe(400);
+      expect(
+        (await api<{ OrderStatus: number }>(server, '/api/order/getdetail?orderId=1')).data.OrderStatus,
+      ).toBe(9);
+    });
+  });
+
   it('reads the last SMS code of a phone, and nothing for another', async () => {
     await api(server, '/api/captcha?phone=13800000001', { method: 'POST' });
     const hit = await server.app.inject({ url: '/__test/sms?phone=13800000001' });
@@ -145,5 +204,36 @@ describe('faults over a real connection', () => {
     } finally {
       await server.app.close();
     }
+  });
+});
+
+describe("on the browser tests' clock", () => {
+  const start = Date.parse('2026-06-15T10:00:00+08:00');
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startServer({ testHooks: true, testStartTime: start, clock: undefined });
+  });
+  afterEach(async () => {
+    await server.app.close();
+  });
+
+  const captcha = async (at: number) => {
+    server.clock.now = at;
+    return (await api(server, '/api/captcha?phone=13800000001', { method: 'POST' })).msg;
+  };
+
+  it('takes the time of each signed request, however far from the real time', async () => {
+    expect(await captcha(start)).toBe('验证码已发送');
+    expect(await captcha(start + 29_999)).toBe('请稍后再试');
+    expect(await captcha(start + 30_000)).toBe('验证码已发送');
+    // A year on the page's clock is a year for the stand-in too: the signature still holds.
+    expect(await captcha(start + 365 * 86_400_000)).toBe('验证码已发送');
+  });
+
+  it('goes back to the start at a reset', async () => {
+    expect(await captcha(start + 60_000)).toBe('验证码已发送');
+    expect((await server.app.inject({ method: 'POST', url: '/__test/reset' })).statusCode).toBe(200);
+    expect(await captcha(start)).toBe('验证码已发送');
+    expect(await captcha(start + 1_000)).toBe('请稍后再试');
   });
 });

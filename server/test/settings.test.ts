@@ -35,18 +35,27 @@ describe('settings', () => {
     ).toMatchObject({
       dbFile: ':memory:',
       testHooks: true,
+      testStartTime: undefined,
       development: false,
     });
+    expect(readSettings({ ...base, TEST_START_TIME: '1781488800000' }).testStartTime).toBe(1781488800000);
   });
 
   it('names every bad setting at once', () => {
     const read = () =>
-      readSettings({ VITE_APP_KEY: 'ABC', PORT: '80a', SIGNATURE_WINDOW_SECONDS: '0', DEMO_PASSWORD: '123' });
+      readSettings({
+        VITE_APP_KEY: 'ABC',
+        PORT: '80a',
+        SIGNATURE_WINDOW_SECONDS: '0',
+        DEMO_PASSWORD: '123',
+        TEST_START_TIME: 'tomorrow',
+      });
     expect(read).toThrow(/VITE_APP_KEY must be 32/);
     expect(read).toThrow(/VITE_SIGNING_SECRET is not set/);
     expect(read).toThrow(/PORT must be/);
     expect(read).toThrow(/SIGNATURE_WINDOW_SECONDS must be/);
     expect(read).toThrow(/DEMO_PASSWORD must have/);
+    expect(read).toThrow(/TEST_START_TIME must be/);
   });
 
   it('reads the committed development .env', () => {

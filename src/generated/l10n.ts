@@ -69,6 +69,9 @@ export class S {
   get ok(): string {
     return lookupMessage('ok', 'Ok');
   }
+  get promptMessage(): string {
+    return lookupMessage('promptMessage', 'Prompt Message');
+  }
   get setting(): string {
     return lookupMessage('setting', 'Setting');
   }
@@ -97,6 +100,7 @@ export const textKeys = [
   'language',
   'loadingMessage',
   'ok',
+  'promptMessage',
   'setting',
   'stateNotFound',
   'sureClearCache',

@@ -93,8 +93,14 @@ export class HttpClient {
   }
 
   private ready: Ready | undefined;
+  private pending = 0;
 
   constructor(private setup: () => HttpClientSetup) {}
+
+  /** Requests sent and not yet settled (the browser tests wait for answers with it). */
+  get inFlight(): number {
+    return this.pending;
+  }
 
   /** Tests give the client their own setup; the next request builds the chain again. */
   resetForTest(setup: () => HttpClientSetup = defaultSetup): void {
@@ -138,6 +144,7 @@ export class HttpClient {
     body: RequestBody | undefined,
     options: RequestOptions | undefined,
   ): Promise<ResponseData<unknown>> {
+    this.pending++;
     try {
       const { setup, axios: instance } = (this.ready ??= this._init(this.setup()));
       const response = await instance.request<unknown>({
@@ -151,6 +158,8 @@ export class HttpClient {
       return this._resolve(response.data);
     } catch (e) {
       return this._reject(e);
+    } finally {
+      this.pending--;
     }
   }
 

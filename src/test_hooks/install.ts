@@ -1,5 +1,6 @@
 import type { RouteTable } from '../platform/navigator';
 import { appNavigator } from '../platform/navigator';
+import { client } from '../network/client';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import { appProviders } from '../provider/provider_manager';
 import { SpUtil } from '../utils/shared_preferences';
@@ -21,6 +22,7 @@ export function installTestHooks(router: RouteTable): void {
       providers: appProviders,
       store: SpUtil,
       toast: Toast,
+      requestsInFlight: () => client.inFlight,
       stack: () => appNavigator.entries.filter((e) => e.phase !== 'exiting').map((e) => e.name),
     },
   });

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { S } from '../generated/l10n';
+import { AppManager } from '../manager/app_manager';
+import { MyApp } from '../my_app';
 import { appNavigator } from '../platform/navigator';
 import { DialogUtil } from './dialog_util';
 import { openApp, renderInNavigator } from '../provider/view/testing/app_harness';
@@ -19,6 +21,7 @@ function show(message = '确定删除吗？', action = vi.fn(), title?: string) 
 describe('DialogUtil.showDialogMsg', () => {
   beforeEach(async () => {
     await openApp();
+    S.loadNow({ languageCode: 'zh', countryCode: 'CN' });
     DialogUtil.resetForTest();
     renderInNavigator(<div>page</div>);
   });
@@ -86,6 +89,25 @@ describe('DialogUtil.showDialogMsg', () => {
     show();
     act(() => void appNavigator.push('/home', <div>home</div>, { clearStack: true }));
     expect(DialogUtil.isShowDialog).toBe(false);
+  });
+});
+
+describe('the message dialog in English', () => {
+  afterEach(() => S.loadNow({ languageCode: 'zh', countryCode: 'CN' }));
+
+  it('shows no Chinese text: title "Prompt Message", buttons Cancel and Ok', async () => {
+    await openApp({ AppLocaleIndex: '2' });
+    DialogUtil.resetForTest();
+    appNavigator.resetForTest();
+    AppManager.initRouterForTest();
+    void appNavigator.push('/', <div>page</div>);
+    render(<MyApp />);
+    show('Sure?');
+    const card = document.querySelector('.base-dialog__card')!;
+    expect(card.textContent).not.toMatch(/[\u3000-\u9fff\uff00-\uffef]/);
+    expect(screen.getByText('Prompt Message')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ok' })).toBeTruthy();
   });
 });
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useS } from '../generated/l10n';
 import { Logger } from '../platform/logger';
 import { useOptionalRoute } from '../platform/navigator';
 import { appTextStyle } from '../provider/tesmor_app_theme';
@@ -46,12 +47,15 @@ export class DialogUtil {
     return true;
   }
 
-  /** The message dialog: OK closes it first, then runs `onPressed`; Cancel runs nothing. */
+  /**
+   * The message dialog: OK closes it first, then runs `onPressed`; Cancel runs nothing. Without a
+   * title it shows the localised "提示信息", so the whole card speaks the app's language.
+   */
   static showDialogMsg(
     context: BuildContext,
     message: string,
     onPressed?: () => void,
-    { title = '提示信息' }: { title?: string } = {},
+    { title }: { title?: string } = {},
   ): void {
     DialogUtil.openExclusive((onUnmount) =>
       showElasticDialog(
@@ -101,13 +105,14 @@ function DialogMsg({
   message,
   onPressed,
 }: {
-  title: string;
+  title: string | undefined;
   message: string;
   onPressed: (dialog: BuildContext) => void;
 }): ReactNode {
   const dialog = useOptionalRoute();
+  const texts = useS();
   return (
-    <BaseDialog title={title} width={270} onPressed={() => onPressed(dialog)}>
+    <BaseDialog title={title ?? texts.promptMessage} width={270} onPressed={() => onPressed(dialog)}>
       <div className="dialog-msg" style={appTextStyle('subtitle1')}>
         {message}
       </div>

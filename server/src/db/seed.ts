@@ -9,6 +9,8 @@ export interface SeedOptions {
   now: number;
   /** Password of the demo seller; the other seeded sellers' passwords are derived from it. */
   demoPassword: string;
+  /** Plain orders of the demo seller added after the seeded ones, for long-list tests. */
+  extraOrders?: number;
 }
 
 /**
@@ -49,6 +51,6 @@ export async function seedDatabase(options: SeedOptions): Promise<(db: Db) => vo
     seedPeople(db, options.now, [first, second, third]);
     const ids = (sellerId: number): number[] =>
       db.prepare('SELECT Id FROM clients WHERE SellerId = ? ORDER BY Id').pluck().all(sellerId) as number[];
-    seedOrders(db, options.now, ids(1002), ids(1001));
+    seedOrders(db, options.now, ids(1002), ids(1001), options.extraOrders ?? 0);
   };
 }

@@ -159,12 +159,21 @@ function specials(orders: Map<number, Row>): void {
   set(12, { ...paid(12), PayType: 5, ProfesStatus: 5 });
 }
 
-/** 50 orders of the demo seller (25 of them of the full client) and a few of the other seller. */
+/** Ids of the long-list orders start here, clear of every seeded id. */
+const EXTRA_FIRST_ID = 1001;
+
+/**
+ * 50 orders of the demo seller (25 of them of the full client) and a few of the other seller;
+ * then `extraOrders` plain orders of the demo seller, all older than every seeded one, so that
+ * the seed's first pages stay as they are. The extra rows never belong to the full client, so a
+ * search for that client finds the same orders with or without them.
+ */
 export function seedOrders(
   db: Db,
   now: number,
   otherClientIds: readonly number[],
   demoClientIds: readonly number[],
+  extraOrders = 0,
 ): void {
   const monthStart = startOfMonth(now);
   const createdAt = (id: number): number =>
@@ -180,5 +189,11 @@ export function seedOrders(
     const id = 51 + i;
     orders.set(id, ordinary(id, clientId, OTHER_SELLER.Id, now - (i + 1) * 7 * HOUR));
   });
+  const oldest = createdAt(50);
+  for (let i = 0; i < extraOrders; i++) {
+    const id = EXTRA_FIRST_ID + i;
+    const clientId = others[i % others.length] ?? FULL_CLIENT_ID;
+    orders.set(id, ordinary(id, clientId, DEMO_SELLER.Id, oldest - (i + 1) * HOUR));
+  }
   for (const row of orders.values()) insertRow(db, 'orders', row);
 }

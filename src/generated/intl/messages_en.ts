@@ -9,6 +9,7 @@ export const messagesEn: Readonly<Record<string, string>> = {
   language: 'Language',
   loadingMessage: 'Loading...',
   ok: 'Ok',
+  promptMessage: 'Prompt Message',
   setting: 'Setting',
   stateNotFound: 'Not Found',
   sureClearCache: 'Make sure to clear the cache?',

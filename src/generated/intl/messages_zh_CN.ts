@@ -9,6 +9,7 @@ export const messagesZhCN: Readonly<Record<string, string>> = {
   language: '多语言',
   loadingMessage: '加载中...',
   ok: '确认',
+  promptMessage: '提示信息',
   setting: '设置',
   stateNotFound: '页面不存在',
   // The two questions differ on purpose: a full-width mark here, an ASCII one below.

@@ -4,6 +4,7 @@ import { Logger } from '../../platform/logger';
 import { useRoute } from '../../platform/navigator';
 import { appProviders } from '../../provider/provider_manager';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { useInFlight } from '../../utils/in_flight';
 import { SpUtil } from '../../utils/shared_preferences';
 
 const userIdKey = 'userIdKey';
@@ -32,7 +33,7 @@ async function stored(write: Promise<boolean> | undefined, key: string): Promise
 export function useSignIn(nameKey: SignInNameKey): (name: string, secret: string) => Promise<void> {
   const route = useRoute();
   const mounted = useRef(false);
-  const running = useRef(false);
+  const inFlight = useInFlight();
 
   useEffect(() => {
     mounted.current = true;
@@ -43,37 +44,36 @@ export function useSignIn(nameKey: SignInNameKey): (name: string, secret: string
 
   return useCallback(
     async (name: string, secret: string) => {
-      if (running.current || !mounted.current) return;
-      running.current = true;
-      try {
-        let sellerId: number | undefined;
+      if (!mounted.current) return;
+      await inFlight.run(async () => {
         try {
-          sellerId = (await login(name, secret)).data;
+          let sellerId: number | undefined;
+          try {
+            sellerId = (await login(name, secret)).data;
+          } catch (e: unknown) {
+            log.fine(`sign-in refused: ${String(e)}`);
+            return;
+          }
+          if (sellerId === undefined) return;
+          // The stores run even when the page has gone meanwhile: the server has signed the seller in.
+          await stored(SpUtil.putString(nameKey, name), nameKey);
+          if (SpUtil.getInt(userIdKey) !== sellerId) {
+            // Another seller's record must never show under the new seller's id, not even while
+            // the new record loads or when its load fails.
+            const removal = SpUtil.remove(userInfoKey);
+            appProviders().user.setUser(undefined);
+            await stored(removal, userInfoKey);
+          }
+          await stored(SpUtil.putInt(userIdKey, sellerId), userIdKey);
+          if (!mounted.current) return;
+          await appProviders().user.init();
+          if (!mounted.current) return;
+          NavigatorUtils.goBackWithParams(route, true);
         } catch (e: unknown) {
-          log.fine(`sign-in refused: ${String(e)}`);
-          return;
+          log.warning(`sign-in stopped: ${String(e)}`);
         }
-        if (sellerId === undefined) return;
-        // The stores run even when the page has gone meanwhile: the server has signed the seller in.
-        await stored(SpUtil.putString(nameKey, name), nameKey);
-        if (SpUtil.getInt(userIdKey) !== sellerId) {
-          // Another seller's record must never show under the new seller's id, not even while
-          // the new record loads or when its load fails.
-          const removal = SpUtil.remove(userInfoKey);
-          appProviders().user.setUser(undefined);
-          await stored(removal, userInfoKey);
-        }
-        await stored(SpUtil.putInt(userIdKey, sellerId), userIdKey);
-        if (!mounted.current) return;
-        await appProviders().user.init();
-        if (!mounted.current) return;
-        NavigatorUtils.goBackWithParams(route, true);
-      } catch (e: unknown) {
-        log.warning(`sign-in stopped: ${String(e)}`);
-      } finally {
-        running.current = false;
-      }
+      });
     },
-    [nameKey, route],
+    [inFlight, nameKey, route],
   );
 }
