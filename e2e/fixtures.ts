@@ -34,6 +34,8 @@ export interface AppHandle {
   push(path: string): void;
   stack(): string[];
   requestsInFlight(): number;
+  /** The URL launcher's recording seam. */
+  launcher: { asked: string[]; opened: string[]; refuse: boolean };
 }
 
 type WithApp = { __app: AppHandle };
@@ -75,6 +77,18 @@ export async function requestsSettled(page: Page): Promise<void> {
 export function answered(page: Page, path: string): Promise<void> {
   const sent = page.waitForRequest((r) => new URL(r.url()).pathname === path);
   return sent.then(() => requestsSettled(page));
+}
+
+/** The addresses the app has handed to the URL launcher (the dialer), in order. */
+export async function launchedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { __app: AppHandle }).__app.launcher.opened]);
+}
+
+/** Makes the URL launcher refuse (or accept again) every address from now on. */
+export async function refuseLaunches(page: Page, refuse = true): Promise<void> {
+  await page.evaluate((r) => {
+    (window as unknown as { __app: AppHandle }).__app.launcher.refuse = r;
+  }, refuse);
 }
 
 /** Resets the stand-in's data (and its clock) so each test starts from the seed. */

@@ -35,6 +35,11 @@ describe('Dimens', () => {
     expect(Dimens.fontSp10).toBeCloseTo((20 * 375) / 750, 10);
   });
 
+  it('gives lengths of the height scale from the frame’s height alone', () => {
+    frame(1280, 667);
+    expect(Dimens.heightDp(400)).toBeCloseTo(200, 10);
+  });
+
   it('measures the frame once: a later resize changes no length', () => {
     frame(375, 667);
     expect(Dimens.gapDp10).toBe(10);

@@ -33,6 +33,11 @@ function widthDp(x: number): number {
   return (x * frameSize().width) / designWidth;
 }
 
+/** A length of the design's height scale: the frame's height over the design's 1334. */
+function heightDp(x: number): number {
+  return (x * frameSize().height) / designHeight;
+}
+
 function fontSp(x: number): number {
   const { width, height } = frameSize();
   return Math.min((x * width) / designWidth, (x * height) / designHeight);
@@ -49,6 +54,7 @@ const font = (n: number): number => once(`font${n}`, () => fontSp(2 * n));
  */
 export const Dimens = {
   widthDp,
+  heightDp,
   fontSp,
   get gapDp0_5() {
     return once('gap0_5', () => widthDp(1));

@@ -1,3 +1,5 @@
+import { isLoadableAddress } from '../utils/web_address';
+
 /**
  * The app's settings (Vite environment variables), read and checked once. Addresses may be
  * absolute or start with "/", which stands for the origin that serves the app; they are resolved
@@ -49,7 +51,7 @@ export function readSettings(env: SettingsSource, origin: string, production: bo
     }
     return v.trim();
   };
-  const address = (name: string, api = false): string => {
+  const address = (name: string, kind: 'api' | 'hosted' | 'other' = 'other'): string => {
     const raw = text(name);
     if (!raw) return '';
     let url: URL;
@@ -61,22 +63,25 @@ export function readSettings(env: SettingsSource, origin: string, production: bo
     }
     if (url.protocol !== 'https:' && url.protocol !== 'http:') {
       problems.push(`${name} must be an http(s) address: ${raw}`);
-    } else if (api && production && url.protocol === 'http:' && !isLocalHost(url.hostname)) {
+    } else if (kind === 'api' && production && url.protocol === 'http:' && !isLocalHost(url.hostname)) {
       problems.push(`${name} must use https in a production build: ${raw}`);
+    } else if (kind === 'hosted' && !isLoadableAddress(url.href, { origin, dev: !production })) {
+      // The web views would refuse it, and the college tab would wait on it for ever.
+      problems.push(`${name} must be an https address or one of the app's own origin: ${raw}`);
     }
     return url.href;
   };
 
   const settings: Settings = {
-    apiBaseUrl: address('VITE_API_BASE_URL', true),
+    apiBaseUrl: address('VITE_API_BASE_URL', 'api'),
     ossBaseUrl: address('VITE_OSS_BASE_URL'),
     appKey: text('VITE_APP_KEY'),
     signingSecret: text('VITE_SIGNING_SECRET'),
     userAgent: text('VITE_USER_AGENT'),
     wechatAppId: text('VITE_WECHAT_APP_ID'),
-    agreementUrl: address('VITE_AGREEMENT_URL'),
-    privacyUrl: address('VITE_PRIVACY_URL'),
-    faqUrl: address('VITE_FAQ_URL'),
+    agreementUrl: address('VITE_AGREEMENT_URL', 'hosted'),
+    privacyUrl: address('VITE_PRIVACY_URL', 'hosted'),
+    faqUrl: address('VITE_FAQ_URL', 'hosted'),
     faqEmbedPrefix: address('VITE_FAQ_EMBED_PREFIX'),
     homeBannerUrl: address('VITE_HOME_BANNER_URL'),
     demoPhotoHost: address('VITE_DEMO_PHOTO_HOST'),

@@ -5,6 +5,7 @@ import { NavigatorUtils } from '../routers/navigator_utils';
 import { appProviders } from '../provider/provider_manager';
 import { SpUtil } from '../utils/shared_preferences';
 import { Toast } from '../utils/toast';
+import { RecordingUrlLauncher, setUrlLauncherForTest } from '../platform/url_launcher';
 import { TestRouter } from './test_router';
 import { PageStateTestRouter } from '../provider/view/testing/page_state_test_router';
 
@@ -13,6 +14,9 @@ import { PageStateTestRouter } from '../provider/view/testing/page_state_test_ro
  * test drives the app the way a page would.
  */
 export function installTestHooks(router: RouteTable): void {
+  // The dialer is out of a browser test's reach: addresses are recorded instead of opened.
+  const launcher = new RecordingUrlLauncher();
+  setUrlLauncherForTest(launcher);
   new TestRouter().initRouter(router);
   new PageStateTestRouter().initRouter(router);
   Object.assign(window, {
@@ -23,6 +27,7 @@ export function installTestHooks(router: RouteTable): void {
       store: SpUtil,
       toast: Toast,
       requestsInFlight: () => client.inFlight,
+      launcher,
       stack: () => appNavigator.entries.filter((e) => e.phase !== 'exiting').map((e) => e.name),
     },
   });

@@ -27,6 +27,9 @@ export class LoginRouter implements IRouterProvider {
     });
     router.define(LoginRouter.resetPasswordPage, () => placeholder(LoginRouter.resetPasswordPage));
     router.define(LoginRouter.updatePasswordPage, () => placeholder(LoginRouter.updatePasswordPage));
-    router.define(LoginRouter.logoutPage, () => placeholder(LoginRouter.logoutPage));
+    router.define(LoginRouter.logoutPage, async () => {
+      const { LogoutPage } = await import('./logout_page');
+      return <LogoutPage />;
+    });
   }
 }

@@ -1,13 +1,13 @@
 import type { AppRouter, IRouterProvider } from '../../routers/router_init';
 
-/** The routes of this area; each page is its own chunk. */
+/** The profile's own routes; each page is its own chunk. */
 export class UserInfoRouter implements IRouterProvider {
+  static readonly nickname = '/nickname';
+
   initRouter(router: AppRouter): void {
-    for (const path of ['/nickname']) {
-      router.define(path, async () => {
-        const { PlaceholderPage } = await import('../../widget/placeholder_page');
-        return <PlaceholderPage title={path} />;
-      });
-    }
+    router.define(UserInfoRouter.nickname, async () => {
+      const { NicknamePage } = await import('./nickname_page');
+      return <NicknamePage />;
+    });
   }
 }

@@ -9,21 +9,36 @@ interface AppBarProps {
   actions?: ReactNode;
   /** Whether a back button shows; by default when the page is not the bottom one. */
   back?: boolean;
+  /** What the back button does instead of closing the page (a page with its own back steps). */
+  onBack?: () => void;
+  /** A shadow under the bar, in logical pixels of height; none by default. */
+  elevation?: number;
 }
 
 /** The bar on top of a page: back button, centred title, actions, in the theme's bar colours. */
-export function AppBar({ title, actions, back }: AppBarProps): ReactNode {
+export function AppBar({ title, actions, back, onBack, elevation = 0 }: AppBarProps): ReactNode {
   const route = useOptionalRoute();
   const showBack = back ?? (route !== undefined && appNavigator.entries.indexOf(route) > 0);
   return (
-    <header className="app-bar">
+    <header
+      className="app-bar"
+      style={
+        elevation > 0
+          ? {
+              boxShadow: `0 ${elevation}px ${2 * elevation}px rgba(0, 0, 0, 0.24)`,
+              position: 'relative',
+              zIndex: 1,
+            }
+          : undefined
+      }
+    >
       <div className="app-bar__side">
         {showBack ? (
           <button
             type="button"
             className="app-bar__back"
             aria-label="返回"
-            onClick={() => NavigatorUtils.goBack(route)}
+            onClick={onBack ?? (() => NavigatorUtils.goBack(route))}
           >
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
               <path
