@@ -74,6 +74,24 @@ export function argbToCss(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
+/** Relative luminance of an ARGB colour (its alpha ignored), 0 for black to 1 for white. */
+function luminance(argb: number): number {
+  const channel = (shift: number): number => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/**
+ * Whether a colour counts as light or dark, for what is drawn over it: dark when black text on it
+ * would contrast less than white text.
+ */
+export function estimateBrightness(argb: number): Brightness {
+  const l = luminance(argb);
+  return (l + 0.05) * (l + 0.05) > 0.15 ? 'light' : 'dark';
+}
+
 const textSpecs: ReadonlyArray<readonly [TextStyleName, number, number, 'A' | 'B']> = [
   ['headline1', 36, 300, 'A'],
   ['headline2', 30, 400, 'A'],

@@ -1,5 +1,5 @@
 import type { IRouterProvider, AppRouter } from './router_init';
-import type { RouteParams } from '../platform/navigator';
+import { firstParam } from '../platform/navigator';
 import { debugPrint } from '../platform/logger';
 import { WidgetNotFound } from '../widget/widget_not_found';
 import { LoginRouter } from '../page/login/login_router';
@@ -9,10 +9,7 @@ import { SettingRouter } from '../page/me/setting_router';
 import { DemoRouter } from '../page/demo/demo_router';
 import { WorkbenchRouter } from '../page/workbench/workbench_router';
 
-/** The first value of a query parameter, or undefined. */
-export function firstParam(params: RouteParams, name: string): string | undefined {
-  return params[name]?.[0];
-}
+export { firstParam };
 
 /** The tab of "/home": only a decimal 0 to 3 selects a tab; anything else opens tab 0. */
 export function parseSelectedIndex(text: string | undefined): number {

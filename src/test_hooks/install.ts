@@ -8,6 +8,8 @@ import { Toast } from '../utils/toast';
 import { RecordingUrlLauncher, setUrlLauncherForTest } from '../platform/url_launcher';
 import { TestRouter } from './test_router';
 import { PageStateTestRouter } from '../provider/view/testing/page_state_test_router';
+import { AppManager } from '../manager/app_manager';
+import { WidgetsTestRouter } from './widgets_test_router';
 
 /**
  * Only in the build of the browser tests: test routes, and a handle on window through which a
@@ -19,6 +21,7 @@ export function installTestHooks(router: RouteTable): void {
   setUrlLauncherForTest(launcher);
   new TestRouter().initRouter(router);
   new PageStateTestRouter().initRouter(router);
+  new WidgetsTestRouter().initRouter(router);
   Object.assign(window, {
     __app: {
       navigator: appNavigator,
@@ -28,6 +31,8 @@ export function installTestHooks(router: RouteTable): void {
       toast: Toast,
       requestsInFlight: () => client.inFlight,
       launcher,
+      /** Signs out the way the settings page does, without its dialog. */
+      signOut: () => AppManager._logOut(appNavigator.top),
       stack: () => appNavigator.entries.filter((e) => e.phase !== 'exiting').map((e) => e.name),
     },
   });

@@ -3,9 +3,14 @@ import { act, screen } from '@testing-library/react';
 import { MainPage } from './main_page';
 import { appProviders } from '../../provider/provider_manager';
 import { openPage, resetApp, settle } from '../../test/app_harness';
+import { installFakeClient } from '../../api/testing/fake_client';
 import '../workbench/workbench_page';
 import '../college/college_page';
 import '../me/me_page';
+
+// The workbench tab loads its counters when it is first shown.
+const fake = installFakeClient();
+fake.answer = () => ({ body: JSON.stringify({ status: 0, msg: 'ok', data: { TotalClientCount: 3 } }) });
 
 const signedIn = { userIdKey: '1001', 'user-info': JSON.stringify({ Id: 1001, SellerName: '王顾问' }) };
 const activeTab = (): string | null | undefined =>

@@ -8,6 +8,6 @@ export {
   ErrorBoundary,
   FailedView,
 } from './navigator_view';
-export { parseRoute, RouteTable } from './route_table';
+export { firstParam, parseRoute, RouteTable } from './route_table';
 export type { RouteHandler, RouteParams } from './route_table';
 export { installBackButton } from './back_button';

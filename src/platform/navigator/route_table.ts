@@ -14,6 +14,11 @@ function decode(text: string): string {
   }
 }
 
+/** The first value of a query parameter, or undefined. */
+export function firstParam(params: RouteParams, name: string): string | undefined {
+  return params[name]?.[0];
+}
+
 /** Splits a pushed text at its first "?" into the path and its parameters; never throws. */
 export function parseRoute(name: string): { path: string; params: RouteParams } {
   const q = name.indexOf('?');

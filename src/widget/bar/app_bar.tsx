@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { appNavigator, useOptionalRoute } from '../../platform/navigator';
+import { useStatusBarStyle } from '../../platform/status_bar';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { currentTheme } from '../../styles/theme_vars';
 import './app_bar.css';
 
 interface AppBarProps {
@@ -15,10 +17,28 @@ interface AppBarProps {
   elevation?: number;
 }
 
+/** The back chevron of the app's bars, in the bar's text colour. */
+export function BackIcon(): ReactNode {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+      <path
+        d="M15.5 4.5 8 12l7.5 7.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
 /** The bar on top of a page: back button, centred title, actions, in the theme's bar colours. */
 export function AppBar({ title, actions, back, onBack, elevation = 0 }: AppBarProps): ReactNode {
   const route = useOptionalRoute();
   const showBack = back ?? (route !== undefined && appNavigator.entries.indexOf(route) > 0);
+  // The theme's bar colour asks for its own status-bar icons, also after a page with other ones closes.
+  useStatusBarStyle(currentTheme()?.appBar.statusBarContent ?? 'light');
   return (
     <header
       className="app-bar"
@@ -40,16 +60,7 @@ export function AppBar({ title, actions, back, onBack, elevation = 0 }: AppBarPr
             aria-label="返回"
             onClick={onBack ?? (() => NavigatorUtils.goBack(route))}
           >
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-              <path
-                d="M15.5 4.5 8 12l7.5 7.5"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
+            <BackIcon />
           </button>
         ) : null}
       </div>
