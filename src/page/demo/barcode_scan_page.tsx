@@ -101,7 +101,7 @@ export function BarcodeScanPage(): ReactNode {
         title="收付款"
         actions={
           <button type="button" className="barcode-page__scan" aria-label="扫一扫" onClick={scan}>
-            <ScanningOutline style={{ fontSize: 24 }} />
+            <ScanningOutline width={24} height={24} />
           </button>
         }
       />

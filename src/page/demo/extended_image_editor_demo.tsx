@@ -68,18 +68,18 @@ export function ExtendedSimpleImageEditor(): ReactNode {
       />
       <div className="extended-editor__top">
         <IconButton tooltip="相册" onPress={pick}>
-          <PictureOutline />
+          <PictureOutline width={35} height={35} />
         </IconButton>
       </div>
       <div className="extended-editor__bottom">
         <IconButton tooltip="取消" onPress={() => NavigatorUtils.goBack(route)}>
-          <CloseOutline />
+          <CloseOutline width={35} height={35} />
         </IconButton>
         <IconButton tooltip="还原" onPress={() => editor.current?.reset()}>
-          <LoopOutline />
+          <LoopOutline width={35} height={35} />
         </IconButton>
         <IconButton tooltip="完成" onPress={cropImage}>
-          <CheckOutline />
+          <CheckOutline width={35} height={35} />
         </IconButton>
       </div>
     </div>

@@ -34,7 +34,7 @@ export function FrostingPage(): ReactNode {
           {Gaps.vGap8}
           {/* Only shows the effect: pressing it does nothing. */}
           <button type="button" className="frosting__heart" aria-label="喜欢">
-            <HeartFill style={{ fontSize: 30 }} />
+            <HeartFill width={30} height={30} />
           </button>
         </div>
       </main>

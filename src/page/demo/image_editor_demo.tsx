@@ -65,10 +65,10 @@ export function ImageEditorDemo(): ReactNode {
         actions={
           <>
             <button type="button" className="image-editor__action" aria-label="相册" onClick={pick}>
-              <PictureOutline style={{ fontSize: 24 }} />
+              <PictureOutline width={24} height={24} />
             </button>
             <button type="button" className="image-editor__action" aria-label="完成" onClick={crop}>
-              <CheckOutline style={{ fontSize: 24 }} />
+              <CheckOutline width={24} height={24} />
             </button>
           </>
         }
@@ -100,11 +100,11 @@ export function ImageEditorDemo(): ReactNode {
           Flip
         </button>
         <button type="button" className="image-editor__bar-item" onClick={() => rotate(false)}>
-          <UndoOutline style={{ fontSize: 24 }} />
+          <UndoOutline width={24} height={24} />
           Rotate left
         </button>
         <button type="button" className="image-editor__bar-item" onClick={() => rotate(true)}>
-          <RedoOutline style={{ fontSize: 24 }} />
+          <RedoOutline width={24} height={24} />
           Rotate right
         </button>
       </nav>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { debugPrint } from '../../platform/logger';
+import { scaledFontSize } from '../../provider/tesmor_app_theme';
 import { settings } from '../../res/settings';
 import { Utils } from '../../utils/utils';
 import { FloatingActionButton } from './floating_action_button';
@@ -94,7 +95,7 @@ export function VideoPlayerPage(): ReactNode {
           }}
         />
         {player.ready ? null : (
-          <span style={{ color: '#fff', fontSize: 'calc(14px * var(--app-text-scale, 1))' }}>正在初始化</span>
+          <span style={{ color: '#fff', fontSize: scaledFontSize(14) }}>正在初始化</span>
         )}
       </main>
       <FloatingActionButton tooltip={player.playing ? '暂停' : '播放'} testId="playButton" onPress={toggle}>

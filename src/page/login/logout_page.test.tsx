@@ -45,7 +45,7 @@ describe('LogoutPage', () => {
       fireEvent.click(agreeButton());
     });
     await settle();
-    expect(screen.getByText('提示信息')).toBeDefined();
+    expect(screen.getByText(S.current.promptMessage)).toBeDefined();
     expect(screen.getByText('确定注销该账号吗?')).toBeDefined();
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: S.current.ok }));

@@ -58,7 +58,7 @@ export class ConvexBottomBarPageProvider extends ChangeNotifier {
         icon: tabIcon('navigation/ic_home', 'tabHome'),
         activeIcon: tabIcon('navigation/ic_home_active', 'tabHome'),
       },
-      { title: 'Add', icon: <AddOutline style={{ fontSize: 26 }} /> },
+      { title: 'Add', icon: <AddOutline width={26} height={26} /> },
       {
         title: '我的',
         icon: tabIcon('navigation/ic_mine', 'tabMine'),

@@ -59,17 +59,24 @@ function fitPicture(cropper: Cropper, inset: number, aspectRatio: number): numbe
   const height = canvas.naturalHeight * ratio;
   const left = inset + (area.width - width) / 2;
   const top = inset + (area.height - height) / 2;
-  cropper.setCanvasData({ left, top, width, height });
   const box =
     width / height > aspectRatio
       ? { width: height * aspectRatio, height }
       : { width, height: width / aspectRatio };
+  // The frame first: the editor keeps the picture at least as large as the frame, so a frame
+  // still at its old size would stop the picture from shrinking to its fit.
   cropper.setCropBoxData({
     left: left + (width - box.width) / 2,
     top: top + (height - box.height) / 2,
     ...box,
   });
-  return ratio;
+  cropper.setCanvasData({ left, top, width, height });
+  cropper.setCropBoxData({
+    left: left + (width - box.width) / 2,
+    top: top + (height - box.height) / 2,
+    ...box,
+  });
+  return cropper.getCanvasData().width / canvas.naturalWidth || ratio;
 }
 
 /** A picture in a crop frame of fixed proportions, with pinch and wheel zoom, turns and mirrors. */

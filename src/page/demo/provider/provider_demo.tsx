@@ -44,7 +44,7 @@ function IncrementButton(): ReactNode {
       testId="increment_floatingActionButton"
       onPress={() => counter.increment()}
     >
-      <AddOutline style={{ fontSize: 24 }} />
+      <AddOutline width={24} height={24} />
     </FloatingActionButton>
   );
 }
