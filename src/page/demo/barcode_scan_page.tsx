@@ -7,6 +7,7 @@ import {
   type ScanOptions,
   type ScanResult,
 } from '../../platform/barcode_scanner/barcode_scanner';
+import { scaledFontSize } from '../../provider/tesmor_app_theme';
 import { textOf } from '../../provider/view/view_model';
 import { Gaps } from '../../res/gaps';
 import { settings } from '../../res/settings';
@@ -111,7 +112,11 @@ export function BarcodeScanPage(): ReactNode {
           <QrCode data={settings().makerSiteUrl} />
         </div>
         {/* Whatever the code held, shown as plain text: never opened or read as markup. */}
-        <p className="barcode-page__result" data-testid="scanResult">
+        <p
+          className="barcode-page__result"
+          data-testid="scanResult"
+          style={{ fontSize: scaledFontSize(18), fontWeight: 700 }}
+        >
           {result?.rawContent ?? ''}
         </p>
         {Gaps.vGap50}

@@ -45,7 +45,9 @@ describe('OverlayDemoPage', () => {
     act(() => field('Country').focus());
     const row = screen.getByText('德国');
     const down = new Event('pointerdown', { bubbles: true, cancelable: true });
-    act(() => row.dispatchEvent(down));
+    act(() => {
+      row.dispatchEvent(down);
+    });
     expect(down.defaultPrevented).toBe(true);
     expect(field('Country').value).toBe('德国');
     expect(document.activeElement).not.toBe(field('Country'));
