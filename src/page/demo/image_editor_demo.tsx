@@ -21,10 +21,10 @@ function ColourSlider({
   value: number;
   onChange: (v: number) => void;
 }): ReactNode {
+  // The value shows beside the thumb while it is dragged.
   const text = (v: number): string => `${label}${v.toFixed(2)}`;
   return (
-    <div className="image-editor__slider">
-      <span className="image-editor__slider-label">{text(value)}</span>
+    <div className="image-editor__slider" data-testid={`slider-${label.split(' ')[0]}`}>
       <Slider
         min={0}
         max={max}

@@ -54,7 +54,9 @@ describe('WaterfallFlowPageDemo', () => {
     fireEvent.click(item(1));
     expect(log).toHaveBeenLastCalledWith('点击查看大小: 1800.0 x 1200.0');
     // The same model keeps its code between taps.
-    const codes = log.mock.calls.map((c: unknown[]) => String(c[0])).filter((t: string) => t.startsWith('HasCode: '));
+    const codes = log.mock.calls
+      .map((c: unknown[]) => String(c[0]))
+      .filter((t: string) => t.startsWith('HasCode: '));
     expect(new Set(codes).size).toBe(1);
   });
 
