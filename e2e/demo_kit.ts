@@ -25,8 +25,11 @@ export async function openDemo(
   page: Page,
   path: string,
   store: Record<string, string> = {},
+  faults: Record<string, unknown>[] = [],
 ): Promise<Locator> {
   await resetServer(page);
+  // Faults the page meets from its first request on (a reset drops every fault).
+  for (const f of faults) await fault(page, f);
   await presetStore(page, { loginWelcone: 'false', ...store });
   await openMainPage(page);
   await pushRoute(page, path);
