@@ -122,7 +122,7 @@ test.describe('toast demo', () => {
       ['showWarnText', '警告信息'],
       ['showErrorText', '异常信息'],
       ['showSimpleNotification', '通知内容'],
-    ]) {
+    ] as const) {
       await tile(page, title).click();
       await expect(
         page.locator('.toast-entry:not(.toast-entry--leaving)').getByText(text, { exact: true }),
