@@ -21,6 +21,8 @@
  *
  * The stand-in and its one in-memory database are shared by every test (`resetServer` re-seeds
  * it), so the tests run in one worker, one after another (playwright.config.ts).
+ *
+ * `node scripts/e2e_under_load.mjs` runs them three times over with every core kept busy.
  */
 import { test as base, expect, type Page } from '@playwright/test';
 import { TEST_NOW } from './test_time';
@@ -60,6 +62,18 @@ export async function routeStack(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as WithApp).__app.stack());
 }
 
+/** The addresses the app has handed to the URL launcher (the dialer), in order. */
+export async function launchedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as WithApp).__app.launcher.opened]);
+}
+
+/** Makes the URL launcher refuse (or accept again) every address from now on. */
+export async function refuseLaunches(page: Page, refuse = true): Promise<void> {
+  await page.evaluate((r) => {
+    (window as unknown as WithApp).__app.launcher.refuse = r;
+  }, refuse);
+}
+
 /**
  * Waits until the app's HTTP client has no request in flight and the app has taken every answer
  * in; then a `runFor` moves time on from the answers. Call it once the requests have started.
@@ -77,18 +91,6 @@ export async function requestsSettled(page: Page): Promise<void> {
 export function answered(page: Page, path: string): Promise<void> {
   const sent = page.waitForRequest((r) => new URL(r.url()).pathname === path);
   return sent.then(() => requestsSettled(page));
-}
-
-/** The addresses the app has handed to the URL launcher (the dialer), in order. */
-export async function launchedUrls(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...(window as unknown as { __app: AppHandle }).__app.launcher.opened]);
-}
-
-/** Makes the URL launcher refuse (or accept again) every address from now on. */
-export async function refuseLaunches(page: Page, refuse = true): Promise<void> {
-  await page.evaluate((r) => {
-    (window as unknown as { __app: AppHandle }).__app.launcher.refuse = r;
-  }, refuse);
 }
 
 /** Resets the stand-in's data (and its clock) so each test starts from the seed. */

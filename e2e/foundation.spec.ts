@@ -23,6 +23,20 @@ test.describe('start-up and navigation', () => {
     await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0']);
   });
 
+  test('a start logs no error and asks for nothing that is missing', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    page.on('response', (r) => {
+      if (r.status() >= 400) errors.push(`${r.status()} ${new URL(r.url()).pathname}`);
+    });
+    await openMainPage(page);
+    const icon = await page.request.get('/favicon.ico');
+    expect(icon.headers()['content-type']).toBe('image/png');
+    expect(errors).toEqual([]);
+  });
+
   test('an unknown path shows the not-found page and prints its line', async ({ page }) => {
     const lines = consoleLines(page);
     await openMainPage(page);

@@ -4,6 +4,7 @@ import {
   expect,
   answered,
   openMainPage,
+  requestsSettled,
   presetStore,
   pushRoute,
   readStore,
@@ -111,6 +112,23 @@ test.describe('paged list', () => {
     await expect(rows).toHaveCount(45);
     await expect(top.getByText('没有更多数据')).toBeVisible();
     await expect(top.getByTestId('asked')).toHaveText('1,2,3');
+  });
+
+  test('a page 2 without rows ends the list, however many rows the total claims', async ({ page }) => {
+    await fault(page, { path: listPath, kind: 'empty-list', match: { pageNumber: '2' }, times: 1000 });
+    await loaded(page, listPath, () => pushRoute(page, rowsPage));
+    const top = entry(page, rowsPage);
+    const rows = top.locator('.page-state-test__row');
+    await expect(rows).toHaveCount(20);
+    const second = answered(page, listPath);
+    await scrollListToEnd(top.locator('.refresh-list'));
+    await second;
+    await expect(top.getByText('没有更多数据')).toBeVisible();
+    await scrollListToEnd(top.locator('.refresh-list'));
+    await page.clock.runFor(1000);
+    await requestsSettled(page);
+    await expect(rows).toHaveCount(20);
+    await expect(top.getByTestId('asked')).toHaveText('1,2');
   });
 
   test('a failed page 2 is asked for again, with no duplicate row', async ({ page }) => {

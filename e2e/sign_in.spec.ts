@@ -1,4 +1,13 @@
-import { test, expect, openMainPage, presetStore, readStore, resetServer, routeStack } from './fixtures';
+import {
+  test,
+  expect,
+  answered,
+  openMainPage,
+  presetStore,
+  readStore,
+  resetServer,
+  routeStack,
+} from './fixtures';
 import type { Page } from '@playwright/test';
 
 const DEMO_PHONE = '13800000001';
@@ -55,6 +64,34 @@ test.describe('signing in', () => {
     await expect(top(page).locator('.app-bar__title')).toHaveText('登录');
     expect(await readStore(page, 'userIdKey')).toBeNull();
     expect(await readStore(page, 'user-info')).toBeNull();
+  });
+
+  test('a seller record that cannot be loaded leaves the app signed out; the next try signs in', async ({
+    page,
+  }) => {
+    const fault = await page.request.post('/__test/fault', {
+      data: { path: '/api/seller/getdetail', kind: 'http500' },
+    });
+    expect(fault.ok()).toBe(true);
+    await openLoginFromWorkbench(page);
+    await top(page).getByPlaceholder('请输入账号').fill(DEMO_PHONE);
+    await top(page).getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+    const loaded = answered(page, '/api/seller/getdetail');
+    await top(page).getByRole('button', { name: '登录', exact: true }).click();
+    await page.clock.runFor(200);
+    await loaded;
+    await expect(page.getByText('服务器端错误')).toBeVisible();
+    await expect(top(page).locator('.app-bar__title')).toHaveText('登录');
+    await expect(top(page).getByPlaceholder('请输入密码')).toHaveValue(DEMO_PASSWORD);
+    for (const key of ['userIdKey', 'user-info', 'signOutPending']) {
+      await expect.poll(() => readStore(page, key)).toBeNull();
+    }
+
+    await top(page).getByRole('button', { name: '登录', exact: true }).click();
+    await page.clock.runFor(200);
+    await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0']);
+    await expect(tabBar(page).locator('.adm-tab-bar-item-active')).toHaveText('工作台');
+    expect(await readStore(page, 'userIdKey')).toBe('1001');
   });
 
   test('with an SMS code, through the password page, closes both pages', async ({ page }) => {

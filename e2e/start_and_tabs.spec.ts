@@ -47,13 +47,22 @@ test.describe('first start and the user agreement', () => {
     await startFresh(page);
     await page.clock.runFor(2100);
     await page.getByRole('button', { name: '退出' }).click();
-    await expect(page.locator('.app-ended')).toBeVisible();
+    await expect(page.locator('.app-ended')).toHaveText('应用已退出');
+    await page.screenshot({ path: test.info().outputPath('app-ended.png') });
     expect(await readStore(page, 'loginWelcone')).toBeNull();
     const initialised = page.waitForEvent('console', (m) => m.text() === 'AppManager init success');
     await page.reload();
     await initialised;
     await page.clock.runFor(2100);
     await expect(page.getByText('用户须知')).toBeVisible();
+  });
+
+  test('in English the end screen says so in English', async ({ page }) => {
+    await presetStore(page, { AppLocaleIndex: '2' });
+    await startFresh(page);
+    await page.clock.runFor(2000);
+    await page.getByRole('button', { name: '退出' }).click();
+    await expect(page.locator('.app-ended')).toHaveText('The app has been closed');
   });
 
   test('an agreement link opens its page over the dialog, and back returns to the dialog', async ({
@@ -94,6 +103,6 @@ test.describe('main page', () => {
     await expect(page.getByText('再次点击退出应用')).toBeVisible();
     await page.clock.runFor(1000);
     await page.goBack();
-    await expect(page.locator('.app-ended')).toBeVisible();
+    await expect(page.locator('.app-ended')).toHaveText('应用已退出');
   });
 });

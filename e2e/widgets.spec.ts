@@ -15,16 +15,10 @@ async function panelValue(top: Locator): Promise<number> {
   return Math.round((1 + Number(percent) / 100) * 1000) / 1000;
 }
 
-/** Stops the page's clock where it is: from here on only the test moves it. */
-async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
-}
-
 test.describe('drop-down filter menu', () => {
   test.beforeEach(async ({ page }) => {
     await presetStore(page, { loginWelcone: 'false' });
     await openMainPage(page);
-    await pauseClock(page);
     await pushRoute(page, menuPage);
     await expect(entry(page, menuPage).locator('.drop-head__cell')).toHaveCount(3);
   });

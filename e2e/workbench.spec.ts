@@ -1,7 +1,8 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page, Request, Response } from '@playwright/test';
 import {
   test,
   expect,
+  answered,
   openMainPage,
   presetStore,
   pushRoute,
@@ -63,12 +64,24 @@ function counterRequests(page: Page): Request[] {
 }
 const sellerOf = (r: Request): string | null => new URL(r.url()).searchParams.get('sellerId');
 
-/** Moves the page's clock on in small steps until `target` shows (answers arrive in real time). */
-async function runUntilVisible(page: Page, target: Locator): Promise<void> {
-  await expect(async () => {
-    await page.clock.runFor(100);
-    await expect(target).toBeVisible({ timeout: 200 });
-  }).toPass({ timeout: 10_000 });
+const countersPath = '/api/seller/getworkdata';
+
+/**
+ * Runs `step`, which sends the counters request, and waits until the app has its answer; then
+ * lets the loading view's 300 ms pass. Gives the counters of the answer (none for a failure).
+ */
+async function loaded(page: Page, step: () => Promise<void>): Promise<Record<string, number>> {
+  let body: Promise<{ data?: Record<string, number> | null }> | undefined;
+  const onResponse = (r: Response): void => {
+    if (new URL(r.url()).pathname === countersPath) body = r.json().catch(() => ({}));
+  };
+  page.on('response', onResponse);
+  const answer = answered(page, countersPath);
+  await step();
+  await answer;
+  await page.clock.runFor(300);
+  page.off('response', onResponse);
+  return (await body)?.data ?? {};
 }
 
 async function fault(page: Page, body: Record<string, unknown>): Promise<void> {
@@ -76,13 +89,22 @@ async function fault(page: Page, body: Record<string, unknown>): Promise<void> {
   expect(res.ok()).toBe(true);
 }
 
+/**
+ * Shows the workbench tab for the first time. Its page loads lazily, and React reveals a page
+ * that has loaded only 300 ms after the fallback it replaces: once the tab's (empty) box is there,
+ * move the clock past that, so the page shows as soon as it has loaded.
+ */
+async function showWorkbenchTab(page: Page): Promise<void> {
+  await tabBar(page).getByText('工作台').click();
+  await expect(page.locator('.main-page__tab')).toHaveCount(2);
+  await page.clock.runFor(300);
+}
+
 /** Opens the workbench tab and returns the counters of the answer it shows. */
 async function openWorkbench(page: Page): Promise<Record<string, number>> {
-  const answer = page.waitForResponse((r) => r.url().includes('/api/seller/getworkdata'));
-  await tabBar(page).getByText('工作台').click();
-  const body = (await (await answer).json()) as { data: Record<string, number> | null };
-  await runUntilVisible(page, tile(page, '总客户'));
-  return body.data ?? {};
+  const counters = await loaded(page, () => showWorkbenchTab(page));
+  await expect(tile(page, '总客户')).toBeVisible();
+  return counters;
 }
 
 async function expectCounters(page: Page, counters: Record<string, number>): Promise<void> {
@@ -137,12 +159,11 @@ test.describe('workbench', () => {
     // An order placed: the form closes with the answer's status.
     await workbench(page).getByText('客户下单').click();
     await expect.poll(async () => (await routeStack(page)).at(-1)).toBe('/takeOrder?model=');
-    const reloaded = page.waitForResponse((r) => r.url().includes('/api/seller/getworkdata'));
-    await page.evaluate(() =>
-      (window as unknown as { __app: { navigator: { pop(r: unknown): void } } }).__app.navigator.pop(0),
+    await loaded(page, () =>
+      page.evaluate(() =>
+        (window as unknown as { __app: { navigator: { pop(r: unknown): void } } }).__app.navigator.pop(0),
+      ),
     );
-    await reloaded;
-    await page.clock.runFor(500);
     expect(sent).toHaveLength(2);
 
     await tabBar(page).getByText('禾岚').click();
@@ -155,34 +176,34 @@ test.describe('workbench', () => {
   test('W2 an HTTP 500 shows the error view, and retry loads the counters', async ({ page }) => {
     await presetStore(page, signedIn);
     await openMainPage(page);
-    await fault(page, { path: '/api/seller/getworkdata', kind: 'http500' });
-    await tabBar(page).getByText('工作台').click();
-    await runUntilVisible(page, workbench(page).getByText('系统异常'));
+    await fault(page, { path: countersPath, kind: 'http500' });
+    await loaded(page, () => showWorkbenchTab(page));
+    await expect(workbench(page).getByText('系统异常')).toBeVisible();
     await expect(workbench(page).getByText('服务器端错误')).toBeVisible();
+    await expect(workbench(page).getByText('请检查手机是否成功连接上网络')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/workbench_error.png' });
-    const answer = page.waitForResponse((r) => r.url().includes('/api/seller/getworkdata'));
-    await workbench(page).getByRole('button', { name: '再试一次' }).click();
-    const body = (await (await answer).json()) as { data: Record<string, number> };
-    await runUntilVisible(page, tile(page, '总客户'));
-    await expectCounters(page, body.data);
+    const counters = await loaded(page, () =>
+      workbench(page).getByRole('button', { name: '再试一次' }).click(),
+    );
+    await expectCounters(page, counters);
   });
 
   test('W2 a dropped connection shows the network hint', async ({ page }) => {
     await presetStore(page, signedIn);
     await openMainPage(page);
     // Chromium asks again by itself, several times, when a connection closes without an answer.
-    await fault(page, { path: '/api/seller/getworkdata', kind: 'drop', times: 10 });
-    await tabBar(page).getByText('工作台').click();
-    await runUntilVisible(page, workbench(page).getByText('请检查手机是否成功连接上网络'));
+    await fault(page, { path: countersPath, kind: 'drop', times: 10 });
+    await loaded(page, () => showWorkbenchTab(page));
+    await expect(workbench(page).getByText('请检查手机是否成功连接上网络')).toBeVisible();
   });
 
   test('W2 an accepted 4003 shows the not-signed-in view and drops the stored sign-in', async ({ page }) => {
     await presetStore(page, signedIn);
     await openMainPage(page);
-    await fault(page, { path: '/api/seller/getworkdata', kind: 'env4003' });
-    await tabBar(page).getByText('工作台').click();
-    await runUntilVisible(page, workbench(page).getByRole('button', { name: '去登录' }));
-    await expect.poll(() => readStore(page, 'userIdKey')).toBeNull();
+    await fault(page, { path: countersPath, kind: 'env4003' });
+    await loaded(page, () => showWorkbenchTab(page));
+    await expect(workbench(page).getByRole('button', { name: '去登录' })).toBeVisible();
+    expect(await readStore(page, 'userIdKey')).toBeNull();
     expect(await readStore(page, 'user-info')).toBeNull();
   });
 
@@ -193,7 +214,7 @@ test.describe('workbench', () => {
     const sent = counterRequests(page);
 
     await page.evaluate(() => (window as unknown as { __app: { signOut(): void } }).__app.signOut());
-    await runUntilVisible(page, workbench(page).getByRole('button', { name: '去登录' }));
+    await expect(workbench(page).getByRole('button', { name: '去登录' })).toBeVisible();
     await page.clock.runFor(500);
     expect(sent).toHaveLength(0);
 
@@ -201,11 +222,13 @@ test.describe('workbench', () => {
     await expect(topEntry(page).locator('.app-bar__title')).toHaveText('登录');
     await topEntry(page).getByPlaceholder('请输入账号').fill(SELLER_1002.phone);
     await topEntry(page).getByPlaceholder('请输入密码').fill(SELLER_1002.password);
-    const answer = page.waitForResponse((r) => r.url().includes('/api/seller/getworkdata'));
-    await topEntry(page).getByRole('button', { name: '登录', exact: true }).click();
-    const body = (await (await answer).json()) as { data: Record<string, number> };
+    // The sign-in button takes its press after its 200 ms debounce.
+    const counters = await loaded(page, async () => {
+      await topEntry(page).getByRole('button', { name: '登录', exact: true }).click();
+      await page.clock.runFor(300);
+    });
     await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0']);
-    await runUntilVisible(page, tile(page, '总客户'));
+    await expect(tile(page, '总客户')).toBeVisible();
 
     const card = workbench(page).locator('.workbench__seller');
     await expect(card).toContainText('李顾问');
@@ -216,7 +239,7 @@ test.describe('workbench', () => {
         card.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
       )
       .toBe(true);
-    await expectCounters(page, body.data);
+    await expectCounters(page, counters);
     await page.clock.runFor(1000);
     expect(sent.map(sellerOf)).toEqual(['1002']);
     await page.screenshot({ path: 'test-results/workbench_1002.png' });
@@ -237,7 +260,10 @@ test.describe('workbench routes', () => {
     const problems: string[] = [];
     page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
     page.on('console', (m) => {
-      if (m.type() === 'error') problems.push(`console: ${m.text()}`);
+      // The browser asks for a site icon the app does not have.
+      if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) {
+        problems.push(`console: ${m.text()} ${m.location().url}`);
+      }
     });
     await openMainPage(page);
 

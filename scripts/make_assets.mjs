@@ -192,6 +192,30 @@ function findChromium() {
   throw new Error('No Chromium found: install one (Debian: apt-get install chromium) or set CHROME_PATH.');
 }
 
+/**
+ * Shrinks a PNG to a palette with pngquant (Debian: apt-get install pngquant) where it is on the
+ * PATH: the full-screen pictures lose most of their bytes and none of their look. Without it the
+ * browser's PNG stays as it is.
+ */
+function quantise(file) {
+  try {
+    execFileSync('pngquant', [
+      '--quality',
+      '80-95',
+      '--speed',
+      '1',
+      '--skip-if-larger',
+      '--strip',
+      '-f',
+      '--ext',
+      '.png',
+      file,
+    ]);
+  } catch {
+    // no pngquant, or no smaller result: keep the PNG as written
+  }
+}
+
 const mimeOf = { png: 'image/png', webp: 'image/webp', jpeg: 'image/jpeg' };
 
 async function main(only) {
@@ -225,6 +249,7 @@ async function main(only) {
       }
       mkdirSync(dirname(a.file), { recursive: true });
       writeFileSync(a.file, Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
+      if (a.format === 'png') quantise(a.file);
       console.log(`${a.file.slice(root.length + 1)}  ${a.w}x${a.h}`);
     }
   } finally {

@@ -202,6 +202,8 @@ export const illustrations = [
   png('me/ic_certificate_logo', 300, 300, certificateLogo),
   png('tesmor_logo', 240, 240, logo),
   png('start_page', 750, 1334, startPage),
+  // The first screen shows the WebP (a tenth of the PNG); the PNG stays for browsers without it.
+  { name: 'start_page', format: 'webp', w: 750, h: 1334, svg: startPage },
   png('app_start_1', 750, 1334, guide(0)),
   png('app_start_2', 750, 1334, guide(1)),
   png('app_start_3', 750, 1334, guide(2)),

@@ -11,6 +11,7 @@ import { makeStatusBarTransparent } from './platform/status_bar';
 import { Logger } from './platform/logger';
 import { settings } from './res/settings';
 import { wireServices } from './manager/wiring';
+import { S } from './generated/l10n';
 
 const log = new Logger('zq_client');
 
@@ -82,7 +83,14 @@ async function main(): Promise<void> {
     installTestHooks(AppManager.router);
   }
   wireServices();
-  setEndScreen(() => root.render(<div className="app-ended" />));
+  // A browser cannot end the process: one line says that the app has ended, and nothing more.
+  setEndScreen(() =>
+    root.render(
+      <div className="app-ended">
+        <p className="app-ended__line">{S.current.appClosed}</p>
+      </div>,
+    ),
+  );
   appNavigator.setExitHandler(() => exitApp(0));
   void appNavigator.push('/', <SplashPage />, { transition: 'none' });
   installBackButton(appNavigator);

@@ -1,6 +1,8 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { registerCors } from './cors.js';
-import { isEmpty, openDatabase, resetDatabase } from './db/database.js';
+import { AnswerCache } from './answer_cache.js';
+import { dataVersion, isEmpty, openDatabase, resetDatabase, writing } from './db/database.js';
+import { createLimits } from './limits.js';
 import { envelope, PARAM_ERROR_MSG, GENERAL_ERROR, sendEnvelope } from './envelope.js';
 import { parseQuery } from './query.js';
 import { registerRequestLog } from './request_log.js';
@@ -33,6 +35,8 @@ export interface ServerOptions {
   signingSecret: string;
   /** Allowed distance of a request's timestamp from the server's clock; default 300. */
   signatureWindowSeconds?: number;
+  /** The origin the app reaches the server on, for the links it hands out; default its own address. */
+  publicOrigin?: string;
   /** Prints one line per request (never its query or body); default false. */
   log?: boolean;
   /** Password of the seeded demo seller (the others derive theirs from it); default "Demo@2026". */
@@ -75,21 +79,32 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     keepLastCode: options.testHooks,
     onCode: options.printSmsCodes ? (phone, code) => print(`SMS code for ${phone}: ${code}`) : undefined,
   });
+  const limits = createLimits(clock);
   const ctx: ApiContext = {
     clock,
-    atomically: (steps) => db.transaction(steps)(),
+    publicOrigin: options.publicOrigin,
+    limits,
+    atomically: (steps) => writing(db, steps),
     sms,
     sellers: new SellerStore(db),
     clients: new ClientStore(db),
     orders: new OrderStore(db),
     catalog: new CatalogStore(db),
     services: new ServiceStore(db),
+    answers: new AnswerCache(dataVersion(db)),
   };
 
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
     routerOptions: { querystringParser: parseQuery },
+    // An address that does not decode (a bad "%" escape): Fastify's own answer quotes all of it,
+    // credentials in its query included. Answered like an unknown path, without the address.
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply)
+        .code(400)
+        .send({ statusCode: 400, error: 'Bad Request', message: 'Malformed address' });
+    },
   });
   app.addHook('onClose', (_instance, done) => {
     db.close();
@@ -125,7 +140,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   registerCors(app);
   if (options.log) registerRequestLog(app, print);
-  if (options.testHooks) registerTestHooks(app, { reset, sms, clock: testClock });
+  if (options.testHooks) registerTestHooks(app, { reset, sms, limits, clock: testClock });
   registerApiRoutes(app, ctx, {
     appKey: options.appKey,
     signingSecret: options.signingSecret,

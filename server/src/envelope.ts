@@ -46,6 +46,8 @@ export function success(data: unknown, msg = '请求成功'): Envelope {
   return envelope(0, msg, data);
 }
 
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
 export function sendEnvelope(reply: FastifyReply, body: Envelope, httpStatus = 200): FastifyReply {
-  return reply.code(httpStatus).type('application/json; charset=utf-8').send(JSON.stringify(body));
+  return reply.code(httpStatus).type(JSON_TYPE).send(JSON.stringify(body));
 }

@@ -8,15 +8,18 @@
 import path from 'node:path';
 import { buildServer } from './app.js';
 import { DEMO_SELLER } from './db/seed_people.js';
+import { batchedPrinter } from './request_log.js';
 import { loadEnv, readSettings, SettingsError } from './settings.js';
 
 async function main(): Promise<void> {
   const args = new Set(process.argv.slice(2));
   const settings = readSettings(loadEnv());
+  const out = batchedPrinter((text) => process.stdout.write(text));
   const app = await buildServer({
     dbFile: settings.dbFile,
     testHooks: settings.testHooks,
     testStartTime: settings.testStartTime,
+    publicOrigin: settings.publicOrigin,
     serveApp: args.has('--serve-app'),
     appKey: settings.appKey,
     signingSecret: settings.signingSecret,
@@ -26,6 +29,7 @@ async function main(): Promise<void> {
     reset: args.has('--reset'),
     ...(process.env.APP_DIR ? { appDir: path.resolve(process.env.APP_DIR) } : {}),
     log: true,
+    print: out.print,
   });
   const address = await app.listen({ host: '127.0.0.1', port: settings.port });
   console.log(`Stand-in server: ${address}/`);
@@ -38,8 +42,14 @@ async function main(): Promise<void> {
     if (closing) return;
     closing = true;
     app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
+      () => {
+        out.flush();
+        process.exit(0);
+      },
+      () => {
+        out.flush();
+        process.exit(1);
+      },
     );
   };
   process.on('SIGINT', stop);

@@ -12,3 +12,30 @@ export function registerRequestLog(app: FastifyInstance, print: (line: string) =
     next();
   });
 }
+
+export interface Printer {
+  print: (line: string) => void;
+  /** Writes what is still held; before the process ends. */
+  flush: () => void;
+}
+
+/**
+ * Lines printed in one turn of the event loop go out in one write after it, instead of one
+ * blocking write per request (a terminal's or a pipe's writes are synchronous).
+ */
+export function batchedPrinter(write: (text: string) => void): Printer {
+  let held: string[] = [];
+  const flush = (): void => {
+    if (held.length === 0) return;
+    const text = `${held.join('\n')}\n`;
+    held = [];
+    write(text);
+  };
+  return {
+    print: (line) => {
+      if (held.length === 0) setImmediate(flush);
+      held.push(line);
+    },
+    flush,
+  };
+}

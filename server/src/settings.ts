@@ -16,6 +16,8 @@ export interface ServerSettings {
   testHooks: boolean;
   /** With the test hooks: the instant (ms) the browser tests start at; see test_clock.ts. */
   testStartTime: number | undefined;
+  /** The origin the app reaches the stand-in on (the links it hands out); see .env. */
+  publicOrigin: string | undefined;
   /** Password of the seeded demo seller; a setting so that no password lives in the code alone. */
   demoPassword: string;
   /** Development run: SMS codes are printed on the console. */
@@ -65,9 +67,16 @@ export function readSettings(env: Env): ServerSettings {
     signatureWindowSeconds: whole('SIGNATURE_WINDOW_SECONDS', 300, 1, 86400),
     testHooks: env.TEST_HOOKS === '1',
     testStartTime: undefined,
+    publicOrigin: undefined,
     demoPassword: text('DEMO_PASSWORD', 'Demo@2026'),
     development: env.NODE_ENV !== 'production',
   };
+  const origin = env.PUBLIC_ORIGIN?.trim();
+  if (origin) {
+    if (/^https?:\/\/(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/.test(origin))
+      settings.publicOrigin = origin;
+    else problems.push(`PUBLIC_ORIGIN must be an http(s) origin without a path: ${origin}`);
+  }
   if (env.TEST_START_TIME?.trim()) {
     settings.testStartTime = whole('TEST_START_TIME', 0, 0, 8_640_000_000_000_000);
   }

@@ -7,6 +7,8 @@ export const CODE_LIFETIME_MS = 5 * 60_000;
 export const RESEND_INTERVAL_MS = 30_000;
 /** Wrong guesses a code survives before it is void; six digits must not be guessable by retrying. */
 export const MAX_FAILED_TRIES = 5;
+/** What a code looks like; nothing else is tried as one. */
+export const SMS_CODE = /^\d{6}$/;
 
 export interface SmsCodeOptions {
   /** Called with every new code: the development console prints it. */
@@ -67,12 +69,14 @@ export class SmsCodes {
 
   /** True, and the code is used up, when `code` is the phone's valid code. */
   async consume(phone: string, code: string): Promise<boolean> {
+    // A text that cannot be a code is no guess at it, and uses up none of its tries.
+    if (!SMS_CODE.test(code)) return false;
     const row = this.current.get(phone) as CodeRow | undefined;
     if (!row || row.ExpiresAt <= this.clock() || row.FailedTries >= MAX_FAILED_TRIES) return false;
     // Counted before the hashing wait: guesses sent all at once would otherwise each find the
     // count as it was and be checked, however many there are. A right code is used up anyway.
     this.markFailed.run(row.Id);
-    if (!/^\d{6}$/.test(code) || !(await verifySecret(code, row.CodeHash))) return false;
+    if (!(await verifySecret(code, row.CodeHash))) return false;
     // Two requests with the same code may both get here; only the one that marks it wins.
     return this.markUsed.run(row.Id).changes === 1;
   }

@@ -1,17 +1,19 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { repoRoot } from './settings.js';
 
 export const PUBLIC_DIR = path.join(repoRoot, 'server', 'public');
 export const DEFAULT_APP_DIR = path.join(repoRoot, 'dist');
+/** The app's own logo, which browsers get when they ask for /favicon.ico. */
+const APP_ICON = path.join(repoRoot, 'public', 'assets', 'images', 'tesmor_logo.png');
 
 /**
  * Object-storage pictures under /oss/ and /web/, the hosted pages under /pages/, the demo
  * gallery's pictures and clip under /media/ (in byte ranges, as video elements ask); with
- * `appDir`, the built app at "/". None of these is signed: image, video and web views load them
- * plainly.
+ * `appDir`, the built app at "/", pre-compressed where the build compressed it. None of these is
+ * signed: image, video and web views load them plainly.
  */
 export async function registerStaticFiles(app: FastifyInstance, appDir: string | undefined): Promise<void> {
   await app.register(fastifyStatic, { root: path.join(PUBLIC_DIR, 'oss'), prefix: '/oss/', index: false });
@@ -34,6 +36,20 @@ export async function registerStaticFiles(app: FastifyInstance, appDir: string |
     if (!existsSync(path.join(appDir, 'index.html'))) {
       throw new Error(`No built app in ${appDir}: run "npm run build" first.`);
     }
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', decorateReply: false });
+    // The build writes .br and .gz copies beside each text asset; a browser that accepts one gets
+    // it as it is, any other the plain file.
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      decorateReply: false,
+      preCompressed: true,
+      // The same address answers differently by Accept-Encoding; caches must keep them apart.
+      setHeaders: (res) => {
+        res.setHeader('vary', 'accept-encoding');
+      },
+    });
   }
+  // Browsers ask for it on every load; without it each load logs a failed request.
+  const icon = readFileSync(APP_ICON);
+  app.get('/favicon.ico', (_request, reply) => reply.type('image/png').send(icon));
 }

@@ -2,8 +2,9 @@
  * Test-only endpoints, present only when the server starts with TEST_HOOKS=1. The app never
  * calls them; browser and contract tests use them to reach states a real server shows rarely.
  *
- *   POST /__test/reset              re-seed the database, drop every fault and remembered SMS code
- *                                   (and, on the browser tests' clock, go back to its start);
+ *   POST /__test/reset              re-seed the database, drop every fault, remembered SMS code and
+ *                                   counted sign-in or SMS attempt (and, on the browser tests'
+ *                                   clock, go back to its start);
  *                                   an optional body {"extraOrders": N} (0 to 2000) adds N plain
  *                                   orders of the demo seller, older than every seeded one
  *   GET  /__test/sms?phone=...      {"code":"123456"}: the last code sent to that phone (404 if none)
@@ -19,12 +20,15 @@
  *   http418   HTTP 418 with a text body                            (418 and the reason phrase)
  *   env4003   HTTP 200 envelope with status 4003                   (the stored sign-in is dropped)
  *   env-1000  the real answer with its envelope status set to -1000 (completes as a success)
+ *   empty-list  the real answer of a paged list with no rows, its total kept (a total the
+ *             server overstates)
  *   delay     the real answer after `delayMs` (default 61000, past the app's 60 s time-out)
  *   drop      the connection is closed without an answer           (-3 "网络连接错误")
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SIGN_IN_LAPSED, SIGN_IN_LAPSED_MSG, envelope, sendEnvelope } from './envelope.js';
 import { asQuery, parseQuery } from './query.js';
+import type { Limits } from './limits.js';
 import type { SmsCodes } from './sms_codes.js';
 import type { TestClock } from './test_clock.js';
 
@@ -35,6 +39,7 @@ export const FAULT_KINDS = [
   'http418',
   'env4003',
   'env-1000',
+  'empty-list',
   'delay',
   'drop',
 ] as const;
@@ -101,13 +106,14 @@ function readReset(body: unknown): ResetOptions | string {
 export interface TestHookDeps {
   reset: (options: ResetOptions) => Promise<void>;
   sms: SmsCodes;
+  limits: Limits;
   /** The browser tests' clock, when the server was started at their instant. */
   clock?: TestClock;
 }
 
 export function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): void {
   let faults: Fault[] = [];
-  const rewrite = new WeakSet<FastifyRequest>();
+  const rewrite = new WeakMap<FastifyRequest, (body: Record<string, unknown>) => Record<string, unknown>>();
   const waiting = new Map<NodeJS.Timeout, FastifyRequest>();
 
   const take = (request: FastifyRequest): Fault | undefined => {
@@ -138,7 +144,14 @@ export function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): voi
         void sendEnvelope(reply, envelope(SIGN_IN_LAPSED, SIGN_IN_LAPSED_MSG));
         return;
       case 'env-1000':
-        rewrite.add(request);
+        rewrite.set(request, (body) => ({ ...body, status: -1000 }));
+        next();
+        return;
+      case 'empty-list':
+        rewrite.set(request, (body) => {
+          const data = body.data;
+          return typeof data === 'object' && data !== null ? { ...body, data: { ...data, list: [] } } : body;
+        });
         next();
         return;
       case 'delay': {
@@ -165,10 +178,14 @@ export function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): voi
   });
 
   app.addHook('onSend', (request, _reply, payload, next) => {
-    if (!rewrite.has(request) || typeof payload !== 'string') return next(null, payload);
+    const change = rewrite.get(request);
+    if (!change) return next(null, payload);
+    // Kept answers are sent as their bytes, the others as text.
+    const text =
+      typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : undefined;
+    if (text === undefined) return next(null, payload);
     try {
-      const body = JSON.parse(payload) as Record<string, unknown>;
-      next(null, JSON.stringify({ ...body, status: -1000 }));
+      next(null, JSON.stringify(change(JSON.parse(text) as Record<string, unknown>)));
     } catch {
       next(null, payload);
     }
@@ -191,6 +208,8 @@ export function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): voi
     await deps.reset(options);
     faults = [];
     deps.sms.forget();
+    deps.limits.signIn.clear();
+    deps.limits.smsSends.clear();
     return { ok: true };
   });
 

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PRODUCT_KEYS, SERVICE_KEYS } from '../src/models.js';
-import { api, query, startServer, type Page, type Row, type TestServer } from './helpers.js';
+import { api, query, signedHeaders, startServer, type Page, type Row, type TestServer } from './helpers.js';
 
 let server: TestServer;
 beforeAll(async () => {
-  server = await startServer();
+  server = await startServer({ publicOrigin: 'http://127.0.0.1:8123' });
 });
 afterAll(() => server.app.close());
 
@@ -22,9 +22,7 @@ interface Area {
 
 describe('products', () => {
   it('groups the products on sale, main group first, each with the 40 keys', async () => {
-    const { data } = await api<Group[]>(server, '/api/product/getlist?status=2', {
-      headers: { host: '127.0.0.1:8123' },
-    });
+    const { data } = await api<Group[]>(server, '/api/product/getlist?status=2');
     expect(data.map((g) => g.TypeName)).toEqual(['细胞存储', '健康管理']);
     const first = data[0]?.List ?? [];
     for (const product of data.flatMap((g) => g.List)) {
@@ -38,17 +36,26 @@ describe('products', () => {
     expect(first.some((p) => typeof p.ProductName === 'string' && p.ProductUrl === null)).toBe(true);
   });
 
-  it('builds product addresses from the host the app used, and ignores a host that is no host', async () => {
-    const viaProxy = await api<Group[]>(server, '/api/product/getlist?status=2', {
-      headers: { host: 'localhost:5173' },
-    });
-    expect(viaProxy.data[0]?.List[0]?.ProductUrl).toBe('http://localhost:5173/pages/product-1.html');
-    const forged = await api<Group[]>(server, '/api/product/getlist?status=2', {
-      headers: { host: 'evil.example/x?' },
-    });
-    expect(String(forged.data[0]?.List[0]?.ProductUrl)).toMatch(
-      /^http:\/\/127\.0\.0\.1(:\d+)?\/pages\/product-1\.html$/,
-    );
+  it.each(['evil.example', 'localhost:5173', 'evil.example/x?'])(
+    'builds product addresses from the configured origin, whatever the Host header says (%s)',
+    async (host) => {
+      const { data } = await api<Group[]>(server, '/api/product/getlist?status=2', { headers: { host } });
+      expect(data[0]?.List[0]?.ProductUrl).toBe('http://127.0.0.1:8123/pages/product-1.html');
+    },
+  );
+
+  it('without a configured origin, builds them from its own listening address', async () => {
+    const own = await startServer();
+    const base = await own.app.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const answer = await fetch(`${base}/api/product/getlist?status=2`, {
+        headers: { ...signedHeaders(own.clock.now), host: 'evil.example' },
+      });
+      const { data } = (await answer.json()) as { data: Group[] };
+      expect(data[0]?.List[0]?.ProductUrl).toBe(`${base}/pages/product-1.html`);
+    } finally {
+      await own.app.close();
+    }
   });
 
   it('filters by another status', async () => {

@@ -68,6 +68,15 @@ describe('test hooks', () => {
     expect(answer.data.totalRow).toBe(45);
   });
 
+  it('empties the rows of a paged answer and keeps its total', async () => {
+    await fault({ path, kind: 'empty-list' });
+    const answer = (await call(server, clientListUrl())).json as {
+      status: number;
+      data: { list: unknown[]; totalRow: number };
+    };
+    expect(answer).toMatchObject({ status: 0, data: { list: [], totalRow: 45 } });
+  });
+
   it('hits only the requests whose query matches, as many times as asked', async () => {
     await fault({ path, kind: 'http500', times: 2, match: { pageNumber: '2' } });
     expect((await call(server, clientListUrl({ pageNumber: 1 }))).http).toBe(200);

@@ -4,6 +4,7 @@ import {
   call,
   clientListUrl,
   query,
+  signedHeaders,
   startServer,
   type Page,
   type Row,
@@ -33,6 +34,41 @@ describe('routing and bodies', () => {
       expect(answer.text).not.toContain('Secret1');
     },
   );
+
+  it.each(['/api/seller/log%zzin?phone=13800000001&smscode=Secret1', '/api/%E0%A4%A?smscode=Secret1'])(
+    'answers the badly escaped %s like an unknown path, without the address',
+    async (url) => {
+      const answer = await call(server, url, { method: 'POST' });
+      expect(answer.http).toBe(400);
+      expect(answer.json).toEqual({ statusCode: 400, error: 'Bad Request', message: 'Malformed address' });
+      expect(answer.text).not.toContain('Secret1');
+    },
+  );
+
+  it('refuses HEAD on the API, so a writing GET never runs from one', async () => {
+    const before = await api<Page<Row>>(
+      server,
+      `/api/servicerecord/getpage?clientId=2003&pageNumber=1&pageSize=20`,
+    );
+    const head = await server.app.inject({
+      method: 'HEAD',
+      url: '/api/servicerecord/add?userId=5001&clientId=2003&serviceContent=HEAD',
+      headers: signedHeaders(server.clock.now),
+    });
+    expect(head.statusCode).toBe(404);
+    const after = await api<Page<Row>>(
+      server,
+      `/api/servicerecord/getpage?clientId=2003&pageNumber=1&pageSize=20`,
+    );
+    expect(after.data.totalRow).toBe(before.data.totalRow);
+  });
+
+  it('answers /favicon.ico with the app logo', async () => {
+    const answer = await server.app.inject({ url: '/favicon.ico' });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toBe('image/png');
+    expect(answer.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+  });
 
   it('accepts a bodyless POST with a JSON content type', async () => {
     const body = await api(server, '/api/captcha?phone=13800000009', { method: 'POST' });

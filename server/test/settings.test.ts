@@ -39,6 +39,9 @@ describe('settings', () => {
       development: false,
     });
     expect(readSettings({ ...base, TEST_START_TIME: '1781488800000' }).testStartTime).toBe(1781488800000);
+    expect(readSettings({ ...base, PUBLIC_ORIGIN: 'http://127.0.0.1:5173' }).publicOrigin).toBe(
+      'http://127.0.0.1:5173',
+    );
   });
 
   it('names every bad setting at once', () => {
@@ -49,6 +52,7 @@ describe('settings', () => {
         SIGNATURE_WINDOW_SECONDS: '0',
         DEMO_PASSWORD: '123',
         TEST_START_TIME: 'tomorrow',
+        PUBLIC_ORIGIN: 'http://evil.example/x',
       });
     expect(read).toThrow(/VITE_APP_KEY must be 32/);
     expect(read).toThrow(/VITE_SIGNING_SECRET is not set/);
@@ -56,6 +60,7 @@ describe('settings', () => {
     expect(read).toThrow(/SIGNATURE_WINDOW_SECONDS must be/);
     expect(read).toThrow(/DEMO_PASSWORD must have/);
     expect(read).toThrow(/TEST_START_TIME must be/);
+    expect(read).toThrow(/PUBLIC_ORIGIN must be/);
   });
 
   it('reads the committed development .env', () => {

@@ -1,7 +1,9 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { precompress } from '../../scripts/precompress.js';
 import { buildServer } from '../src/app.js';
 import {
   APP_KEY,
@@ -59,6 +61,14 @@ describe('pictures and hosted pages', () => {
     ['/pages/product-1.html', 'href="tel:'],
     ['/pages/product-1.html', "window.parent.postMessage({ channel: 'Toast', message: 'hello' }, '*')"],
     ['/pages/product-2.html', '免疫细胞存储'],
+    ['/pages/product-2.html', 'class="embed_layout_footer"'],
+    ['/pages/faq.html', 'href="faq.html"'],
+    ['/pages/faq.html', 'href="faq.html?from=app"'],
+    ['/pages/faq.html', 'href="faq-more.html">更多问题<'],
+    ['/pages/faq.html', `href="javascript:document.body.dataset.ran='1'"`],
+    ['/pages/faq.html', "window.parent.postMessage({ channel: 'Toast', message: 'hello' }, '*')"],
+    ['/pages/faq-more.html', 'class="embed_layout_footer"'],
+    ['/pages/faq-more.html', 'href="agreement.html"'],
   ])('serves %s holding %s', async (url, text) => {
     const answer = await server.app.inject({ url });
     expect(answer.statusCode).toBe(200);
@@ -103,6 +113,40 @@ describe('the built app', () => {
       expect(index.body).toContain('<title>app</title>');
       expect((await app.inject({ url: '/api/seller/getdetail?sellerId=1001' })).statusCode).toBe(401);
       expect((await app.inject({ url: '/api/unknown' })).json()).not.toHaveProperty('status');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('sends the compressed copy a browser accepts, the plain file to others', async () => {
+    const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+    mkdirSync(path.join(dir, 'assets'), { recursive: true });
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(path.join(dir, 'assets', 'entry.js'), script);
+    writeFileSync(path.join(dir, 'assets', 'tiny.js'), 'void 0;');
+    precompress(dir);
+    const app = await buildServer({ ...options, appDir: dir });
+    try {
+      const cases: [string, string | undefined, string | undefined][] = [
+        ['gzip, deflate, br', 'br', 'br'],
+        ['gzip', 'gzip', 'gz'],
+        ['identity', undefined, undefined],
+      ];
+      for (const [accept, encoding, copy] of cases) {
+        const answer = await app.inject({ url: '/assets/entry.js', headers: { 'accept-encoding': accept } });
+        expect(answer.statusCode, accept).toBe(200);
+        expect(answer.headers['content-encoding'], accept).toBe(encoding);
+        expect(answer.headers.vary, accept).toMatch(/accept-encoding/i);
+        expect(answer.headers['content-type'], accept).toMatch(/^(?:text|application)\/javascript/);
+        const sent = answer.rawPayload;
+        const body = copy === 'br' ? brotliDecompressSync(sent) : copy === 'gz' ? gunzipSync(sent) : sent;
+        expect(body.toString('utf8'), accept).toBe(script);
+      }
+      // Too small to be worth a copy: sent plain whatever the browser accepts.
+      const tiny = await app.inject({ url: '/assets/tiny.js', headers: { 'accept-encoding': 'br, gzip' } });
+      expect(tiny.statusCode).toBe(200);
+      expect(tiny.headers['content-encoding']).toBeUndefined();
+      expect(tiny.body).toBe('void 0;');
     } finally {
       await app.close();
     }

@@ -42,6 +42,9 @@ export class S {
     return S.current;
   }
 
+  get appClosed(): string {
+    return lookupMessage('appClosed', 'The app has been closed');
+  }
   get autoBySystem(): string {
     return lookupMessage('autoBySystem', 'System');
   }
@@ -91,6 +94,7 @@ export class S {
 
 /** The names of the texts, in the order of the tables. */
 export const textKeys = [
+  'appClosed',
   'autoBySystem',
   'cancel',
   'clearCache',

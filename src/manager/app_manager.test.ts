@@ -6,6 +6,8 @@ import { setWechatRegistrarForTest } from '../platform/wechat';
 import { refreshTexts } from '../widget/refresh_list/refresh_texts';
 import { eventBus } from '../event_bus/events';
 import { setSettingsForTest, readSettings } from '../res/settings';
+import { appProviders, independentServices, resetProvidersForTest } from '../provider/provider_manager';
+import { forgetPendingSignOut } from './stored_sign_in';
 
 const record = JSON.stringify({ Id: 7, SellerName: '王顾问' });
 
@@ -72,5 +74,71 @@ describe('initApp', () => {
       expect.stringMatching(/\tzq_client\t\[FINEST\]:\tevent fired: {2}LoginEvent$/),
     );
     print.mockRestore();
+  });
+});
+
+/** A platform store whose removals fail while `failRemove` is set, as a full or broken disk would. */
+class StickyStore extends MemoryKvStore {
+  failRemove = true;
+  override remove(key: string): Promise<void> {
+    return this.failRemove ? Promise.reject(new Error('disk full')) : super.remove(key);
+  }
+}
+
+describe('sign-out whose removals fail', () => {
+  const warn = vi.spyOn(console, 'warn');
+  beforeEach(() => {
+    warn.mockReset().mockImplementation(() => {});
+  });
+  afterEach(() => warn.mockReset());
+
+  async function start(store: MemoryKvStore): Promise<void> {
+    SpUtil.resetForTest(store);
+    await AppManager.initSp();
+    resetProvidersForTest(independentServices());
+  }
+
+  const signedOut = (): void => {
+    expect(AppManager.isLogin()).toBe(false);
+    expect(AppManager.getUserFromLocalStorage()).toBeUndefined();
+    expect(appProviders().user.user).toBeUndefined();
+  };
+
+  it('stays signed out in memory, says so, and removes the keys at the next start', async () => {
+    const store = new StickyStore({ userIdKey: '7', 'user-info': record });
+    await start(store);
+    expect(appProviders().user.user?.sellerName).toBe('王顾问');
+
+    AppManager._logOut(undefined);
+    signedOut();
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    expect(store.data.get('userIdKey')).toBe('7');
+
+    // The next start, with a store that removes again, finds the seller signed out.
+    store.failRemove = false;
+    await start(store);
+    signedOut();
+    expect([...store.data.keys()]).toEqual([]);
+  });
+
+  it('is signed out at the next start even when the removal fails there again', async () => {
+    const store = new StickyStore({ userIdKey: '7', 'user-info': record });
+    await start(store);
+    AppManager._logOut(undefined);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    await start(store);
+    signedOut();
+  });
+
+  it('does not undo a later sign-in at the next start', async () => {
+    const store = new StickyStore({ userIdKey: '7', 'user-info': record });
+    await start(store);
+    AppManager._logOut(undefined);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    store.failRemove = false;
+    forgetPendingSignOut();
+    await SpUtil.putInt('userIdKey', 8);
+    await start(store);
+    expect(AppManager.isLogin()).toBe(true);
   });
 });

@@ -11,6 +11,7 @@ import { NavigatorUtils, type BuildContext } from '../routers/navigator_utils';
 import { Routes } from '../routers/routers';
 import { DialogUtil } from '../utils/dialog_util';
 import { S } from '../generated/l10n';
+import { finishPendingSignOut, removeStoredSignIn } from './stored_sign_in';
 
 /** The texts of every pull-to-refresh list; the time line is switched off. */
 const refreshTexts = {
@@ -40,6 +41,7 @@ export class AppManager {
 
   static async initSp(): Promise<void> {
     await SpUtil.getInstance();
+    await finishPendingSignOut();
   }
 
   /** Tests build the router without the rest of start-up; idempotent. */
@@ -123,9 +125,9 @@ export class AppManager {
     });
   }
 
+  /** Signed out at once in memory; a removal that fails is logged and tried again at the next start. */
   static _logOut(_context: BuildContext): void {
-    void SpUtil.remove('userIdKey')?.catch(() => false);
-    void SpUtil.remove('user-info')?.catch(() => false);
+    void removeStoredSignIn();
     appProviders().user.setUser(undefined);
   }
 

@@ -24,11 +24,22 @@ export const ErrorMessage = {
   notFound: '路径不存在',
 } as const;
 
-/** Longest part of a text body quoted in a message; an HTML error page would fill the screen. */
-const bodyExcerptLength = 300;
+/**
+ * Longest server text the app shows (a message, a reason phrase, a quoted body): an HTML error
+ * page would fill the screen, and a text of megabytes would freeze the toast that lays it out.
+ */
+const serverTextLength = 300;
+
+/** A server's text as the app shows it: at most 300 characters, then "…". */
+export function shortServerText(text: string): string {
+  if (text.length <= serverTextLength) return text;
+  // Never half a character: a cut inside a surrogate pair moves back by one.
+  const high = text.charCodeAt(serverTextLength - 1);
+  const end = high >= 0xd800 && high <= 0xdbff ? serverTextLength - 1 : serverTextLength;
+  return `${text.slice(0, end)}…`;
+}
 
 /** The -5 message for an answer whose body is not JSON; the address must already be masked. */
 export function textBodyMessage(body: string, maskedAddress: string): string {
-  const excerpt = body.length > bodyExcerptLength ? `${body.slice(0, bodyExcerptLength)}…` : body;
-  return `服务器端返回数据异常, 返回数据为: ${excerpt}, 请求uri: ${maskedAddress}`;
+  return `服务器端返回数据异常, 返回数据为: ${shortServerText(body)}, 请求uri: ${maskedAddress}`;
 }

@@ -60,12 +60,19 @@ describe('failure mapping', () => {
       answer(500, '{"status":0,"msg":"x"}'),
       fail(-5, 'x', { status: 0, msg: 'x' }),
     ],
+    [
+      "an envelope of -1000 without data keeps the answer's own data",
+      answer(200, '{"status":-1000,"msg":"m"}'),
+      complete(-1000, 'm', { status: -1000, msg: 'm' }),
+    ],
     ['HTTP 399 is an answer', answer(399, '{}'), complete(0, '请求成功', {})],
     ['HTTP 400 is a failure', answer(400, '{}', 'Bad Request'), fail(400, 'Bad Request', {})],
   ])('%s', async (_name, script, expected) => {
     const { http, toast } = scriptedClient((_req, config) => script(config));
     expect(await outcomeOf(http.get('/p'))).toEqual(expected);
-    expect(toast.calls).toEqual(expected.ok ? [] : [`showError ${expected.msg}`]);
+    // -1000 completes the call, but passes the chain as a failure: its error toast shows.
+    const failedInChain = !expected.ok || expected.status === -1000;
+    expect(toast.calls).toEqual(failedInChain ? [`showError ${expected.msg}`] : []);
   });
 });
 

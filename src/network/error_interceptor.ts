@@ -1,4 +1,4 @@
-import { ErrorCode, ErrorMessage } from './error_code';
+import { ErrorCode, ErrorMessage, shortServerText } from './error_code';
 import { HttpException } from './http_exception';
 import { reasonPhrase } from './reason_phrases';
 import { isSocketFailure, toFailure, type Answer, type RequestFailure } from './request_failure';
@@ -23,7 +23,7 @@ function byHttpCode(answer: Answer): { status: number; msg: string } {
   if (code === 403) return { status: 403, msg: ErrorMessage.forbidden };
   if (code === 404) return { status: 404, msg: ErrorMessage.notFound };
   if (code >= 500 && code <= 504) return { status: ErrorCode.serverError, msg: ErrorMessage.serverError };
-  return { status: code, msg: reasonPhrase(code, answer.statusText) };
+  return { status: code, msg: shortServerText(reasonPhrase(code, answer.statusText)) };
 }
 
 /** Failure stage: gives every failure a `ResponseData` with its status and message. */
@@ -57,7 +57,8 @@ export class ErrorInterceptor {
     const cause = failure.cause;
     if (cause instanceof HttpException) {
       const envelope = cause.response?.data;
-      const data: unknown = envelope instanceof ResponseData ? envelope.data : undefined;
+      // An envelope without data leaves the answer's own data, as an error answer without one does.
+      const data: unknown = (envelope instanceof ResponseData ? envelope.data : undefined) ?? cause.body;
       // Only an accepted answer ends the sign-in; an error answer saying 4003 does not.
       if (cause.status === ErrorCode.notLogin) this.scheduleSignOut();
       return new ResponseData(cause.status, cause.msg, data);
@@ -71,9 +72,10 @@ export class ErrorInterceptor {
     const body = answer.data;
     if (isPlainObject(body) && Number.isInteger(body.status) && typeof body.msg === 'string') {
       const status = body.status as number;
-      if (status !== ErrorCode.success) return new ResponseData(status, body.msg, body.data);
+      const msg = shortServerText(body.msg);
+      if (status !== ErrorCode.success) return new ResponseData(status, msg, body.data);
       // An error answer that claims success must still fail with a failure status.
-      return new ResponseData(byHttpCode(answer).status, body.msg, body);
+      return new ResponseData(byHttpCode(answer).status, msg, body);
     }
     const { status, msg } = byHttpCode(answer);
     return new ResponseData(status, msg, body);

@@ -12,6 +12,8 @@ export class HttpException extends Error {
     readonly response?: AxiosResponse<unknown>,
     /** The request it belongs to, so that its flags still count when there is no answer. */
     readonly config: InternalAxiosRequestConfig | undefined = response?.config,
+    /** The answer's own decoded body, which the envelope stage replaced in `response`. */
+    readonly body?: unknown,
   ) {
     super(msg);
     this.name = 'HttpException';

@@ -53,6 +53,25 @@ describe('envelope of an accepted answer', () => {
     expect(toast.calls).toEqual(errorToast ? [`showError ${expected.msg}`] : []);
   });
 
+  it.each([
+    ['an envelope msg of 5 MB', 200, JSON.stringify({ status: 3, msg: 'm'.repeat(5_000_000) })],
+    ['the msg of an error answer', 500, JSON.stringify({ status: 3, msg: 'm'.repeat(1000) })],
+  ])('cuts %s at 300 characters, for the toast and the views', async (_name, status, body) => {
+    const { http, toast } = scriptedClient(() => ({ status, body }));
+    const result = await outcomeOf(http.get('/p'));
+    expect(result).toMatchObject({ ok: false, status: 3, msg: `${'m'.repeat(300)}…` });
+    expect(toast.calls).toEqual([`showError ${'m'.repeat(300)}…`]);
+  });
+
+  it('cuts a long reason phrase, and never inside a character', async () => {
+    const { http } = scriptedClient(() => ({
+      status: 499,
+      body: '',
+      statusText: `${'r'.repeat(299)}😀tail`,
+    }));
+    expect((await outcomeOf(http.get('/p'))).msg).toBe(`${'r'.repeat(299)}…`);
+  });
+
   it('quotes at most 300 characters of a long text body', async () => {
     const { http } = scriptedClient(() => ({ body: 'x'.repeat(1000) }));
     const result = await outcomeOf(http.get('/p'));

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { ErrorCode, ErrorMessage, textBodyMessage } from './error_code';
+import { ErrorCode, ErrorMessage, shortServerText, textBodyMessage } from './error_code';
 import { HttpException } from './http_exception';
 import { maskAddress } from './redact';
 import { ResponseData } from './response_data';
@@ -29,7 +29,9 @@ export class ResponseInterceptor {
     }
     const result = envelope(body);
     response.data = result;
-    if (result.status !== ErrorCode.success) throw new HttpException(result.status, result.msg, response);
+    if (result.status !== ErrorCode.success) {
+      throw new HttpException(result.status, result.msg, response, response.config, body);
+    }
     return response;
   }
 }
@@ -50,6 +52,11 @@ function envelope(body: unknown): ResponseData<unknown> {
     throw new MalformedEnvelopeError('envelope msg is not a text');
   }
   const code = status ?? ErrorCode.success;
-  const text = msg ?? (code === ErrorCode.success ? ErrorMessage.success : ErrorMessage.serverError);
+  const text =
+    msg === undefined
+      ? code === ErrorCode.success
+        ? ErrorMessage.success
+        : ErrorMessage.serverError
+      : shortServerText(msg);
   return new ResponseData(code, text, body.data);
 }

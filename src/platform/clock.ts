@@ -51,3 +51,22 @@ export const clock = {
 export function afterFrame(cb: () => void): void {
   clock.setTimeout(cb, 0);
 }
+
+type IdleWindow = { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
+
+/**
+ * Runs `cb` once the browser has nothing more urgent to do (at the latest after `timeoutMs`),
+ * for work that must not compete with what is on the screen. Where idle callbacks are missing
+ * it runs after a short delay.
+ */
+export function whenIdle(cb: () => void, timeoutMs = 2000): void {
+  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  if (typeof idle === 'function') {
+    idle(
+      () => {
+        if (!stopped) cb();
+      },
+      { timeout: timeoutMs },
+    );
+  } else clock.setTimeout(cb, 50);
+}

@@ -96,7 +96,13 @@ describe('ThemeProvider', () => {
     [{ AppTextScaleFactor: 'big' }, 0, 1.0],
     [{ AppTextScaleFactor: '0' }, 0, 1.0],
     [{ AppTextScaleFactor: '-2' }, 0, 1.0],
-  ])('reads the damaged store %o as font %i at scale %d', async (stored, font, scale) => {
+    [{ AppTextScaleFactor: '1000' }, 0, 1.0],
+    [{ AppTextScaleFactor: '1e308' }, 0, 1.0],
+    [{ AppTextScaleFactor: '0.85' }, 0, 1.0],
+    [{ AppTextScaleFactor: '0.8' }, 0, 0.8],
+    [{ AppTextScaleFactor: '1.3' }, 0, 1.3],
+    [{ AppTextScaleFactor: '1.5' }, 0, 1.5],
+  ])('reads the store %o as font %i at scale %d', async (stored, font, scale) => {
     await open(stored);
     const theme = new ThemeProvider();
     expect(theme.fontIndex).toBe(font);

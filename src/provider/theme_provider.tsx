@@ -13,6 +13,7 @@ import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { ChangeNotifier, useListenable } from './change_notifier';
 import { TesmorAppTheme, fontFamilies, type AppThemeData } from './tesmor_app_theme';
+import { readableTextScale } from './text_scale';
 import type { LocaleProvider } from './locale_provider';
 import { S, TextsContext, localeNameOf } from '../generated/l10n';
 import { removeFocus } from '../platform/focus';
@@ -41,9 +42,7 @@ function readFontIndex(): number {
 }
 
 function readTextScale(): number {
-  const stored = SpUtil.getDouble(textScaleKey);
-  // A scale that is no number, or not above 0, would leave no readable text.
-  return Number.isFinite(stored) && stored > 0 ? stored : 1.0;
+  return readableTextScale(SpUtil.getDouble(textScaleKey));
 }
 
 /**

@@ -30,10 +30,10 @@ export function installTestHooks(router: RouteTable): void {
       providers: appProviders,
       store: SpUtil,
       toast: Toast,
-      requestsInFlight: () => client.inFlight,
       launcher,
       /** Signs out the way the settings page does, without its dialog. */
       signOut: () => AppManager._logOut(appNavigator.top),
+      requestsInFlight: () => client.inFlight,
       /** The status-bar icons the app asked for last: "light" (white) or "dark". */
       statusBarIcons: () => appliedStatusBarStyle(),
       stack: () => appNavigator.entries.filter((e) => e.phase !== 'exiting').map((e) => e.name),

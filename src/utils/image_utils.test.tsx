@@ -52,6 +52,8 @@ describe('networkImageUrl', () => {
     ['/r?u=https://x.example/y', 'https://oss.example.com/r?u=https://x.example/y'],
     ['https://cdn.example.com//a.png', 'https://cdn.example.com//a.png'],
     ['http://cdn.example.com/a.png', 'http://cdn.example.com/a.png'],
+    ['HTTPS://cdn.example.com//a.png', 'HTTPS://cdn.example.com//a.png'],
+    ['Http://cdn.example.com/a.png', 'Http://cdn.example.com/a.png'],
   ])('%s → %s', (address, url) => {
     expect(networkImageUrl(address)).toBe(url);
   });

@@ -63,11 +63,15 @@ export function loadAssetImage(name: string): AssetImage {
   return { src: assetImageUrl(name, 'png') };
 }
 
-/** Loads an image into the browser's cache ahead of its first showing; never fails. */
-export function precacheImage(image: AssetImage): Promise<void> {
+/**
+ * Loads an image into the browser's cache ahead of its first showing; never fails. `priority`
+ * "low" keeps it behind what the screen shows now.
+ */
+export function precacheImage(image: AssetImage, priority: 'high' | 'low' | 'auto' = 'auto'): Promise<void> {
   if (typeof Image === 'undefined') return Promise.resolve();
   return new Promise((resolve) => {
     const img = new Image();
+    img.fetchPriority = priority;
     img.onload = () => resolve();
     img.onerror = () => resolve();
     img.src = image.src;
@@ -75,13 +79,14 @@ export function precacheImage(image: AssetImage): Promise<void> {
 }
 
 /**
- * The full address of a network image. One that starts with "http:" or "https:" is used as it is;
- * any other is a path on the object storage: it is joined to the storage's base address and its
- * doubled slashes are made single. Nothing after the base is dropped, and a path without its
+ * The full address of a network image. One that starts with "http:" or "https:" (in any case) is
+ * used as it is; any other is a path on the object storage: it is joined to the storage's base
+ * address and its doubled slashes are made single. Nothing after the base is dropped, and a path without its
  * leading "/" still lands on the storage's own host.
  */
 export function networkImageUrl(address: string, base: string = settings().ossBaseUrl): string {
-  if (/^https?:/.test(address)) return address;
+  // A scheme is the same in any case: "HTTPS://" is as absolute as "https://".
+  if (/^https?:/i.test(address)) return address;
   const joined = `${base}${address.startsWith('/') ? '' : '/'}${address}`;
   const at = joined.indexOf(':/');
   if (at < 0) return joined.replace(/\/{2,}/g, '/');

@@ -30,23 +30,29 @@ export function registerClientRoutes(app: FastifyInstance, ctx: ApiContext): voi
     return success(pick(client, CLIENT_KEYS));
   });
 
-  operation(app, 'GET', '/api/client/getpage_by_seller', (query) => {
-    const seller = ctx.sellers.active(ctx.sellers.byId(sellerIdParam(query)));
-    const keyword = textParam(query, 'clientName');
-    // Code 0 is the "all" item at the head of each option list; the first request sends groupId=0.
-    const filter: ClientFilter = {
-      sellerId: seller.Id,
-      keyword: keyword === '' ? null : keyword,
-      clientType: filterCode(query, 'clientType', [0]) ?? null,
-      groupId: filterCode(query, 'groupId', [0]) ?? null,
-      labelId: filterCode(query, 'labelId', [0]) ?? null,
-    };
-    const paging = pagingParams(query);
-    const page = makePage(paging, ctx.clients.count(filter), (limit, offset) =>
-      ctx.clients.page(filter, limit, offset).map((row) => pick(row, CLIENT_KEYS)),
-    );
-    return success(page);
-  });
+  operation(
+    app,
+    'GET',
+    '/api/client/getpage_by_seller',
+    (query) => {
+      const seller = ctx.sellers.active(ctx.sellers.byId(sellerIdParam(query)));
+      const keyword = textParam(query, 'clientName');
+      // Code 0 is the "all" item at the head of each option list; the first request sends groupId=0.
+      const filter: ClientFilter = {
+        sellerId: seller.Id,
+        keyword: keyword === '' ? null : keyword,
+        clientType: filterCode(query, 'clientType', [0]) ?? null,
+        groupId: filterCode(query, 'groupId', [0]) ?? null,
+        labelId: filterCode(query, 'labelId', [0]) ?? null,
+      };
+      const paging = pagingParams(query);
+      const page = makePage(paging, ctx.clients.count(filter), (limit, offset) =>
+        ctx.clients.page(filter, limit, offset).map((row) => pick(row, CLIENT_KEYS)),
+      );
+      return success(page);
+    },
+    { cache: ctx.answers },
+  );
 
   operation(app, 'GET', '/api/client/add_client_by_seller', (query) => {
     const seller = ctx.sellers.active(ctx.sellers.byId(sellerIdParam(query)));

@@ -99,21 +99,27 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ApiContext): void
     return success(pick(order, ORDER_DETAIL_KEYS));
   });
 
-  operation(app, 'GET', '/api/order/getpage', (query) => {
-    const seller = ctx.sellers.active(ctx.sellers.byId(sellerIdParam(query)));
-    const keyword = textParam(query, 'keyword');
-    // -1 is the "all" item at the head of both option lists.
-    const filter: OrderFilter = {
-      sellerId: seller.Id,
-      clientId: intParam(query, 'clientId') ?? null,
-      keyword: keyword === '' ? null : keyword,
-      orderStatus: filterCode(query, 'orderStatus', [-1]) ?? null,
-      profesStatus: filterCode(query, 'profesStatus', [-1]) ?? null,
-    };
-    const paging = pagingParams(query);
-    const page = makePage(paging, ctx.orders.count(filter), (limit, offset) =>
-      ctx.orders.page(filter, limit, offset).map((row) => pick(row, ORDER_KEYS)),
-    );
-    return success(page);
-  });
+  operation(
+    app,
+    'GET',
+    '/api/order/getpage',
+    (query) => {
+      const seller = ctx.sellers.active(ctx.sellers.byId(sellerIdParam(query)));
+      const keyword = textParam(query, 'keyword');
+      // -1 is the "all" item at the head of both option lists.
+      const filter: OrderFilter = {
+        sellerId: seller.Id,
+        clientId: intParam(query, 'clientId') ?? null,
+        keyword: keyword === '' ? null : keyword,
+        orderStatus: filterCode(query, 'orderStatus', [-1]) ?? null,
+        profesStatus: filterCode(query, 'profesStatus', [-1]) ?? null,
+      };
+      const paging = pagingParams(query);
+      const page = makePage(paging, ctx.orders.count(filter), (limit, offset) =>
+        ctx.orders.page(filter, limit, offset).map((row) => pick(row, ORDER_KEYS)),
+      );
+      return success(page);
+    },
+    { cache: ctx.answers },
+  );
 }

@@ -19,12 +19,18 @@ export function registerServiceRoutes(app: FastifyInstance, ctx: ApiContext): vo
   });
 
   // The request names no seller, so any client's records can be read: a gap of the protocol.
-  operation(app, 'GET', '/api/servicerecord/getpage', (query) => {
-    const clientId = requiredInt(query, 'clientId');
-    const paging = pagingParams(query);
-    const page = makePage(paging, ctx.services.count(clientId), (limit, offset) =>
-      ctx.services.page(clientId, limit, offset).map((row) => pick(row, SERVICE_KEYS)),
-    );
-    return success(page);
-  });
+  operation(
+    app,
+    'GET',
+    '/api/servicerecord/getpage',
+    (query) => {
+      const clientId = requiredInt(query, 'clientId');
+      const paging = pagingParams(query);
+      const page = makePage(paging, ctx.services.count(clientId), (limit, offset) =>
+        ctx.services.page(clientId, limit, offset).map((row) => pick(row, SERVICE_KEYS)),
+      );
+      return success(page);
+    },
+    { cache: ctx.answers },
+  );
 }

@@ -4,6 +4,7 @@ import { USER_INFO_KEYS, WORK_MENU_KEYS, pick } from '../models.js';
 import { hashSecret, verifySecret } from '../passwords.js';
 import { sellerIdParam, textParam } from '../query.js';
 import { formatTime, monthRange } from '../time.js';
+import { addressKey, phoneKey } from '../limits.js';
 import { isPhone, operation, type ApiContext } from './context.js';
 
 function bodyTexts<K extends string>(body: unknown, keys: readonly K[]): Record<K, string> {
@@ -33,26 +34,34 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ApiContext): void 
     return success(null, '修改成功');
   });
 
+  // The reset and the change count their failures with the sign-in's (same phone, same address).
   operation(app, 'POST', '/user/edit_password_by_sms', async (_query, request) => {
     const { mobile, newPsw, code } = bodyTexts(request.body, ['mobile', 'newPsw', 'code'] as const);
     checkNewPassword(newPsw);
-    const seller = ctx.sellers.byPhone(mobile.trim());
+    const phone = mobile.trim();
+    const attempt = ctx.limits.signIn.begin([phoneKey(phone), addressKey(request.ip)]);
+    const seller = ctx.sellers.byPhone(phone);
     if (!seller) throw refuse('该手机号未注册');
     if (!(await ctx.sms.consume(seller.PhoneNumber, code))) throw refuse('验证码错误');
+    attempt.succeeded([phoneKey(phone)]);
     ctx.sellers.setPassword(seller.Id, await hashSecret(newPsw));
     return success(null, '密码已重置');
   });
 
   // The request names no account, so the old password has to pick it: it must fit exactly one.
+  // That means hashing it against every seller, so the client address's tries are counted (and
+  // refused once used up) before any hashing starts.
   operation(app, 'POST', '/user/edit_password', async (_query, request) => {
     const { password, newPassword } = bodyTexts(request.body, ['password', 'newPassword'] as const);
     checkNewPassword(newPassword);
+    const attempt = ctx.limits.signIn.begin([addressKey(request.ip)]);
     const matches: number[] = [];
     for (const { Id, PasswordHash } of ctx.sellers.passwordHashes()) {
       if (await verifySecret(password, PasswordHash)) matches.push(Id);
     }
     const [only] = matches;
     if (only === undefined || matches.length > 1) throw refuse('原密码错误');
+    attempt.succeeded();
     ctx.sellers.setPassword(only, await hashSecret(newPassword));
     return success(null, '修改成功');
   });

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.js';
+import { writing, type Db } from '../db/database.js';
 import { insertRow } from '../db/insert.js';
 import { CLIENT_KEYS, type JsonRecord } from '../models.js';
 
@@ -85,7 +85,7 @@ export class ClientStore {
 
   /** A client the seller records by hand: a new client whom this seller recommended. */
   insert(client: NewClient): number {
-    return this.db.transaction(() => {
+    return writing(this.db, () => {
       const id = insertRow(this.db, 'clients', {
         SellerId: client.sellerId,
         ClientName: client.clientName,
@@ -105,16 +105,16 @@ export class ClientStore {
       });
       this.codeStatement.run(id);
       return id;
-    })();
+    });
   }
 
   /** Sets the type of every client, or of none when one id is unknown. */
   setType(ids: number[], type: number, name: string): boolean {
-    return this.db.transaction(() => {
+    return writing(this.db, () => {
       if (ids.some((id) => !this.byIdStatement.get(id))) return false;
       for (const id of ids) this.typeStatement.run(type, name, id);
       return true;
-    })();
+    });
   }
 
   counters(sellerId: number, month: { from: string; to: string }): JsonRecord {

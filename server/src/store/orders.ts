@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.js';
+import { writing, type Db } from '../db/database.js';
 import { insertRow, type Row } from '../db/insert.js';
 import { LOCKED_VERSION } from '../db/seed_orders.js';
 import type { JsonRecord } from '../models.js';
@@ -94,11 +94,11 @@ export class OrderStore {
 
   /** Inserts the order and gives it its number, `prefix` followed by the order id. */
   insert(row: Row, prefix: string): number {
-    return this.db.transaction(() => {
+    return writing(this.db, () => {
       const id = insertRow(this.db, 'orders', { ...row, OrderNumber: prefix });
       this.numberStatement.run(`${prefix}${String(id).padStart(4, '0')}`, id);
       return id;
-    })();
+    });
   }
 
   counters(sellerId: number, month: { from: string; to: string }): JsonRecord {

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.js';
+import { writing, type Db } from '../db/database.js';
 import { insertRow } from '../db/insert.js';
 import { SELLER_ACTIVE } from '../db/seed_people.js';
 import { signInLapsed } from '../envelope.js';
@@ -68,7 +68,7 @@ export class SellerStore {
 
   /** Registers a seller who has no password yet: such a seller signs in by SMS. */
   register(phone: string, sellerName: string, now: string): number {
-    return this.db.transaction(() => {
+    return writing(this.db, () => {
       const next = this.nextIdsStatement.get() as { Id: number; UserId: number };
       return insertRow(this.db, 'sellers', {
         Id: next.Id,
@@ -85,6 +85,6 @@ export class SellerStore {
         AproveTime: now,
         RongId: `rong-${next.Id}`,
       });
-    })();
+    });
   }
 }

@@ -43,7 +43,8 @@ export function ItemNormalWidget({
   onTap,
 }: ItemNormalWidgetProps): ReactNode {
   const hasTrailing = trailing !== undefined && trailing !== null;
-  const titleStyle = appTextStyle(ItemTileTheme.style === 'list' ? 'subtitle1' : 'bodyText1');
+  // The list style's title: the theme's subtitle 1.
+  const titleStyle = appTextStyle('subtitle1');
   return (
     <InkWell onTap={onTap} className="item-normal">
       <div className="item-normal__row">

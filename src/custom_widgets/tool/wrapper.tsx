@@ -48,8 +48,8 @@ export function Wrapper({
     const el = ref.current;
     if (!el) return;
     const measure = (): void => {
-      const width = el.offsetWidth;
-      const height = el.offsetHeight;
+      // Fractional, like the box the child really takes (offsetWidth rounds).
+      const { width, height } = el.getBoundingClientRect();
       setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
     };
     measure();

@@ -1,5 +1,6 @@
 /** The shell's English texts, keyed like the getters of `S`. */
 export const messagesEn: Readonly<Record<string, string>> = {
+  appClosed: 'The app has been closed',
   autoBySystem: 'System',
   cancel: 'Cancel',
   clearCache: 'Clear Cache',

@@ -1,5 +1,6 @@
 /** The shell's simplified Chinese texts, keyed like the getters of `S`. */
 export const messagesZhCN: Readonly<Record<string, string>> = {
+  appClosed: '应用已退出',
   autoBySystem: '跟随系统',
   cancel: '取消',
   clearCache: '清除缓存',

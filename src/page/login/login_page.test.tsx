@@ -1,6 +1,9 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getCaptcha, login } from '../../api/token_api';
+import { UserApi } from '../../api/user_api';
+import { AppManager } from '../../manager/app_manager';
+import { UserInfoModel } from '../../model/user_info_model';
 import { ResponseData } from '../../network/response_data';
 import { appNavigator } from '../../platform/navigator';
 import { appProviders } from '../../provider/provider_manager';
@@ -63,7 +66,13 @@ describe('Login: signing in', () => {
     await user.type(passwordField(), 'secret');
     await pressSubmit(user);
     expect(loginMock).toHaveBeenCalledWith('13800138000', 'secret');
-    expect(store.steps).toEqual(['set user-name', 'remove user-info', 'set userIdKey', 'init']);
+    expect(store.steps).toEqual([
+      'set user-name',
+      'remove user-info',
+      'set userIdKey',
+      'init',
+      'set user-info',
+    ]);
     expect(store.data.get('user-name')).toBe('13800138000');
     expect(store.data.get('userIdKey')).toBe('42');
     expect(received).toEqual([true]);
@@ -98,22 +107,50 @@ describe('Login: signing in', () => {
     expect(submitButton().disabled).toBe(false);
   });
 
-  it('stays open with the keys stored so far when the record does not load', async () => {
-    const { user, store, init, received } = await openSignIn('/login');
-    loginMock.mockResolvedValue(answer(42));
-    init.mockRejectedValue(new ResponseData(-2, '连接超时'));
-    await pressSubmit(user);
-    expect(store.data.get('user-name')).toBe('');
-    expect(store.data.get('userIdKey')).toBe('42');
-    expect(store.data.has('user-info')).toBe(false);
-    expect(received).toEqual([]);
-    expect(liveRoutes()).toEqual(['/', '/login']);
-  });
+  it.each([
+    ['fails', true],
+    ['gives no record', false],
+  ])(
+    'leaves the app exactly signed out, the page open with its input, when the record load %s',
+    async (_how, fails) => {
+      const { user, store, init, received } = await openSignIn('/login', {
+        stored: { userIdKey: '7', 'user-info': '{"Id":7}' },
+      });
+      loginMock.mockResolvedValue(answer(42));
+      if (fails) init.mockRejectedValue(new ResponseData(-5, '服务器端错误'));
+      else init.mockResolvedValue(undefined);
+      await user.type(accountField(), '13800138000');
+      await user.type(passwordField(), 'secret');
+      await pressSubmit(user);
+      expect(AppManager.isLogin()).toBe(false);
+      expect(appProviders().user.user).toBeUndefined();
+      expect([...store.data.keys()]).toEqual(['user-name']);
+      expect(received).toEqual([]);
+      expect(liveRoutes()).toEqual(['/', '/login']);
+      expect(accountField().value).toBe('13800138000');
+      expect(passwordField().value).toBe('secret');
+
+      // Once the record loads, the next try signs in.
+      init.mockRestore();
+      vi.spyOn(UserApi, 'getSellerDetail').mockResolvedValue(
+        new ResponseData(0, '', UserInfoModel.fromJson({ Id: 42 })),
+      );
+      await pressSubmit(user);
+      expect(store.data.get('userIdKey')).toBe('42');
+      expect(AppManager.getUserFromLocalStorage()?.id).toBe(42);
+      expect(received).toEqual([true]);
+    },
+  );
 
   it.each([
-    ['another seller', '7', ['set user-name', 'remove user-info', 'set userIdKey', 'init'], false],
-    ['the same seller', '42', ['set user-name', 'set userIdKey', 'init'], true],
-  ])('forgets the stored record only for %s', async (_who, storedId, steps, kept) => {
+    [
+      'another seller',
+      '7',
+      ['set user-name', 'remove user-info', 'set userIdKey', 'init', 'set user-info'],
+      1,
+    ],
+    ['the same seller', '42', ['set user-name', 'set userIdKey', 'init', 'set user-info'], 0],
+  ])('forgets the stored record only for %s', async (_who, storedId, steps, forgotten) => {
     const { user, store } = await openSignIn('/login', {
       stored: { userIdKey: storedId, 'user-info': '{"Id":1}' },
     });
@@ -121,8 +158,7 @@ describe('Login: signing in', () => {
     loginMock.mockResolvedValue(answer(42));
     await pressSubmit(user);
     expect(store.steps).toEqual(steps);
-    expect(store.data.has('user-info')).toBe(kept);
-    expect(setUser).toHaveBeenCalledTimes(kept ? 0 : 1);
+    expect(setUser).toHaveBeenCalledTimes(forgotten);
   });
 
   it('sends one request while one is running, and lets a new one start after a failure', async () => {

@@ -37,7 +37,7 @@ describe('LogoutPage', () => {
     expect(agreeButton().disabled).toBe(true);
   });
 
-  it('confirms under "提示信息"; OK sends nothing, changes nothing and stays on the page', async () => {
+  it('confirms under the default title; OK sends nothing, changes nothing and stays on the page', async () => {
     const store = signedIn();
     const kv = await openOverHome('/login/logoutPage', <LogoutPage />, store);
     tick();

@@ -68,8 +68,10 @@ export async function openSignIn(
   SpUtil.resetForTest(store);
   await SpUtil.getInstance();
   resetProvidersForTest();
+  // The record load as the provider does it: the seller's record ends up under "user-info".
   const init = vi.spyOn(appProviders().user, 'init').mockImplementation(() => {
     store.steps.push('init');
+    void SpUtil.putObject('user-info', { Id: SpUtil.getInt('userIdKey') });
     return Promise.resolve(undefined);
   });
   appNavigator.resetForTest();

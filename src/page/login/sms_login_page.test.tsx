@@ -56,7 +56,7 @@ describe('SMSLogin: signing in', () => {
     await user.type(codeField(), '246810');
     await pressSubmit(user);
     expect(loginMock).toHaveBeenCalledWith('13800138000', '246810');
-    expect(store.steps).toEqual(['set phone', 'remove user-info', 'set userIdKey', 'init']);
+    expect(store.steps).toEqual(['set phone', 'remove user-info', 'set userIdKey', 'init', 'set user-info']);
     expect(store.data.get('phone')).toBe('13800138000');
     expect(store.data.has('user-name')).toBe(false);
     expect(received).toEqual([true]);

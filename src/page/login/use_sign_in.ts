@@ -3,6 +3,7 @@ import { login } from '../../api/token_api';
 import { Logger } from '../../platform/logger';
 import { useRoute } from '../../platform/navigator';
 import { appProviders } from '../../provider/provider_manager';
+import { forgetPendingSignOut, removeStoredSignIn } from '../../manager/stored_sign_in';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useInFlight } from '../../utils/in_flight';
 import { SpUtil } from '../../utils/shared_preferences';
@@ -28,7 +29,8 @@ async function stored(write: Promise<boolean> | undefined, key: string): Promise
  *
  * One sign-in runs at a time per page: a press while one is running does nothing, so a second
  * tap can never send the credentials twice. A failure stops the chain where it happened and
- * leaves the page open; what was stored before stays, and the request shows its own toast.
+ * leaves the page open, with its input; the request shows its own toast. When the seller's id or
+ * record cannot be kept, the sign-in is undone, so the app is exactly signed out.
  */
 export function useSignIn(nameKey: SignInNameKey): (name: string, secret: string) => Promise<void> {
   const route = useRoute();
@@ -64,9 +66,19 @@ export function useSignIn(nameKey: SignInNameKey): (name: string, secret: string
             appProviders().user.setUser(undefined);
             await stored(removal, userInfoKey);
           }
-          await stored(SpUtil.putInt(userIdKey, sellerId), userIdKey);
-          if (!mounted.current) return;
-          await appProviders().user.init();
+          forgetPendingSignOut();
+          try {
+            await stored(SpUtil.putInt(userIdKey, sellerId), userIdKey);
+            if (!mounted.current) return;
+            await appProviders().user.init();
+            if (!appProviders().user.getUserFromLocalStorage()) throw new Error('no seller record');
+          } catch (e: unknown) {
+            // Signed in without a record is no sign-in: every page would still ask for one while
+            // the id says otherwise. Nothing of this sign-in stays; the request showed its toast.
+            await removeStoredSignIn();
+            appProviders().user.setUser(undefined);
+            throw e;
+          }
           if (!mounted.current) return;
           NavigatorUtils.goBackWithParams(route, true);
         } catch (e: unknown) {

@@ -8,7 +8,7 @@ import '../workbench/workbench_page';
 import '../college/college_page';
 import '../me/me_page';
 
-// The workbench tab loads its counters when it is first shown.
+// The workbench tab loads its counters when it is first shown, the home tab its catalogue.
 const fake = installFakeClient();
 fake.answer = () => ({ body: JSON.stringify({ status: 0, msg: 'ok', data: { TotalClientCount: 3 } }) });
 
@@ -38,5 +38,14 @@ describe('MainPage', () => {
     await settle();
     expect(activeTab()).toBe('我的');
     expect(document.querySelectorAll('.main-page__tab')).toHaveLength(3);
+  });
+
+  it('fetches the tab pages when idle, so a first tap shows its page in the same render', async () => {
+    await open(0, {});
+    await settle(100);
+    act(() => appProviders().mainPage.pageChange(3));
+    const mine = document.querySelectorAll<HTMLElement>('.main-page__tab')[1];
+    expect(mine?.hidden).toBe(false);
+    expect(mine?.textContent).toContain('我的');
   });
 });

@@ -1,7 +1,7 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { TabBar } from 'antd-mobile';
 import { useRoute } from '../../platform/navigator';
-import { afterFrame } from '../../platform/clock';
+import { afterFrame, whenIdle } from '../../platform/clock';
 import { onLifecycle, type LifecycleState } from '../../platform/lifecycle';
 import { debugPrint } from '../../platform/logger';
 import { AppManager } from '../../manager/app_manager';
@@ -9,31 +9,38 @@ import { appProviders } from '../../provider/provider_manager';
 import { DoubleTapBackExitApp } from '../../utils/double_tap_back_exit_app';
 import { loadImage } from '../../utils/image_utils';
 import { HomePage } from '../home/home_page';
+import { LazyTab, TabPage } from './tab_page';
 import './main_page.css';
 
-const tabs: { key: string; icon: string; label: string; page: ComponentType }[] = [
+const tabs: { key: string; icon: string; label: string; page: ComponentType | LazyTab }[] = [
   { key: 'tabHome', icon: 'navigation/ic_home', label: '禾岚', page: HomePage },
   {
     key: 'tabCollege',
     icon: 'navigation/ic_college',
     label: '研习苑',
-    page: lazy(() => import('../college/college_page').then((m) => ({ default: m.CollegePage }))),
+    page: new LazyTab(() => import('../college/college_page').then((m) => m.CollegePage)),
   },
   {
     key: 'tabWorkbench',
     icon: 'navigation/ic_workbench',
     label: '工作台',
-    page: lazy(() => import('../workbench/workbench_page').then((m) => ({ default: m.WorkbenchPage }))),
+    page: new LazyTab(() => import('../workbench/workbench_page').then((m) => m.WorkbenchPage)),
   },
   {
     key: 'tabMine',
     icon: 'navigation/ic_mine',
     label: '我的',
-    page: lazy(() => import('../me/me_page').then((m) => ({ default: m.MePage }))),
+    page: new LazyTab(() => import('../me/me_page').then((m) => m.MePage)),
   },
 ];
 
+/** Fetches every tab page's chunk that is not in yet, when nothing else is going on. */
+function preloadTabs(): void {
+  for (const { page } of tabs) if (page instanceof LazyTab) page.load().catch(() => undefined);
+}
+
 const lifecycleLines: Record<LifecycleState, string> = {
+  inactive: '处于这种状态的应用程序应该假设它们可能在任何时候暂停。',
   resumed: '应用程序可见，前台',
   paused: '应用程序不可见，后台',
   detached: '申请将暂时暂停',
@@ -49,15 +56,30 @@ export function MainPage({ selectedIndex }: { selectedIndex: number }): ReactNod
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([provider.currentIndex]));
 
   useEffect(() => {
-    const offTabs = provider.listenTabs(setTab);
-    const offPages = provider.listenPages((index) => {
+    let mounted = true;
+    // The page asked for last: a chunk that comes in after another tab was chosen shows nothing.
+    let wanted = provider.currentIndex;
+    const show = (index: number): void => {
+      if (!mounted || wanted !== index) return;
       setPage(index);
       setBuilt((b) => (b.has(index) ? b : new Set([...b, index])));
+    };
+    const offTabs = provider.listenTabs(setTab);
+    const offPages = provider.listenPages((index) => {
+      wanted = index;
+      const tab = tabs[index]?.page;
+      if (tab instanceof LazyTab && !tab.page) {
+        void tab.load().then(
+          () => show(index),
+          () => show(index),
+        );
+      } else show(index);
     });
     const offLifecycle = onLifecycle((state) => debugPrint(lifecycleLines[state]));
-    let mounted = true;
     afterFrame(() => {
-      if (mounted) AppManager.goBackHomeTabPage(route, selectedIndex);
+      if (!mounted) return;
+      AppManager.goBackHomeTabPage(route, selectedIndex);
+      whenIdle(preloadTabs);
     });
     return () => {
       mounted = false;
@@ -73,12 +95,10 @@ export function MainPage({ selectedIndex }: { selectedIndex: number }): ReactNod
       child={
         <div className="main-page">
           <div className="main-page__tabs">
-            {tabs.map(({ key, page: Page }, index) =>
+            {tabs.map(({ key, page: tabPage }, index) =>
               built.has(index) ? (
-                <div key={key} className="main-page__tab" hidden={index !== page}>
-                  <Suspense fallback={null}>
-                    <Page />
-                  </Suspense>
+                <div key={key} className="main-page__tab" data-tab={key} hidden={index !== page}>
+                  <TabPage page={tabPage} />
                 </div>
               ) : null,
             )}

@@ -6,6 +6,8 @@ import type { MemoryKvStore } from '../../platform/kv_store';
 import { appNavigator } from '../../platform/navigator';
 import { recordExitsForTest } from '../../platform/exit';
 import { openPage, resetApp, settle } from '../../test/app_harness';
+import { client } from '../../network/client';
+import { fakeTransport, testSetup } from '../../network/testing/fake_transport';
 import '../../widget/placeholder_page';
 import '../main/main_page';
 import '../../widget/dialog/agreement_dialog';
@@ -22,13 +24,18 @@ describe('SplashPage', () => {
 
   beforeEach(() => {
     resetApp();
+    // The main page's home tab loads the catalogue as soon as it is built.
+    const transport = fakeTransport(() => ({ body: '{"status":0,"msg":"ok","data":[]}' }));
+    client.resetForTest(() => testSetup({ adapter: transport.adapter }));
     exits = [];
     recordExitsForTest((code) => exits.push(code));
     print = vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
     recordExitsForTest(undefined);
+    client.resetForTest();
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
     vi.useRealTimers();
   });
 
@@ -39,6 +46,37 @@ describe('SplashPage', () => {
     expect(screen.queryByText('用户须知')).toBeNull();
     await settle(1);
     expect(screen.getByText('用户须知')).toBeDefined();
+  });
+
+  it('warms the guide pictures at low priority only once the start picture is shown and the page idles', async () => {
+    const warmed: { src: string; fetchPriority: string }[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        fetchPriority = '';
+        src = '';
+        constructor() {
+          warmed.push(this);
+        }
+      },
+    );
+    await start({});
+    const picture = document.querySelector<HTMLImageElement>('.splash img')!;
+    expect(picture.getAttribute('fetchpriority')).toBe('high');
+    expect([picture.getAttribute('width'), picture.getAttribute('height')]).toEqual(['750', '1334']);
+    await settle(1000);
+    expect(warmed).toEqual([]);
+    fireEvent.load(picture);
+    expect(warmed).toEqual([]);
+    await settle(100);
+    expect(warmed.map((i) => [i.src.replace(/^.*\/images\//, ''), i.fetchPriority])).toEqual([
+      ['app_start_1.png', 'low'],
+      ['app_start_2.png', 'low'],
+      ['app_start_3.png', 'low'],
+    ]);
+    fireEvent.load(picture);
+    await settle(100);
+    expect(warmed).toHaveLength(3);
   });
 
   it('goes home without asking once the agreement was given', async () => {

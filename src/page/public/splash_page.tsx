@@ -1,12 +1,12 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { AppManager } from '../../manager/app_manager';
-import { clock } from '../../platform/clock';
+import { clock, whenIdle } from '../../platform/clock';
 import { debugPrint } from '../../platform/logger';
 import { exitApp } from '../../platform/exit';
 import { useRoute, type NavEntry } from '../../platform/navigator';
 import { SpUtil } from '../../utils/shared_preferences';
 import { DialogUtil } from '../../utils/dialog_util';
-import { loadImage, assetImageUrl } from '../../utils/image_utils';
+import { assetImageUrl, loadAssetImage, precacheImage } from '../../utils/image_utils';
 import './splash_page.css';
 
 const guideImages = ['app_start_1', 'app_start_2', 'app_start_3'];
@@ -33,15 +33,43 @@ function afterStartUp(route: NavEntry): void {
   );
 }
 
+/**
+ * The start picture as an image element, so the browser counts it as the first screen's largest
+ * paint: WebP (a fraction of the PNG's bytes) with the PNG for a browser without WebP, fetched
+ * first, its size given so nothing moves when it arrives. `onShown` runs once it is decoded (or
+ * has failed).
+ */
+function StartPicture({ onShown }: { onShown: () => void }): ReactNode {
+  return (
+    <picture>
+      <source srcSet={assetImageUrl('start_page', 'webp')} type="image/webp" />
+      <img
+        className="splash__image"
+        src={assetImageUrl('start_page')}
+        width={750}
+        height={1334}
+        alt=""
+        draggable={false}
+        fetchPriority="high"
+        onLoad={(e) => {
+          // Decoded means it is painted in the next frame; the idle time after it is free.
+          const decoded = typeof e.currentTarget.decode === 'function' ? e.currentTarget.decode() : undefined;
+          void (decoded ?? Promise.resolve()).catch(() => undefined).then(onShown);
+        }}
+        onError={onShown}
+      />
+    </picture>
+  );
+}
+
 /** The start page: the start image while start-up runs, then the agreement, then the main page. */
 export function SplashPage(): ReactNode {
   const route = useRoute();
+  const guidesWarmed = useRef(false);
 
   useEffect(() => {
     let timer: ReturnType<typeof clock.setTimeout> | undefined;
     let gone = false;
-    // The guide carousel stays hidden; its pictures are only warmed in the cache.
-    for (const name of guideImages) new Image().src = assetImageUrl(name);
     void AppManager.initApp().then(() => {
       if (gone) return;
       debugPrint('AppManager init success');
@@ -53,5 +81,19 @@ export function SplashPage(): ReactNode {
     };
   }, [route]);
 
-  return <div className="splash">{loadImage('start_page', { fit: 'cover', className: 'splash__image' })}</div>;
+  // The guide carousel stays hidden; its pictures are only warmed in the cache, once the start
+  // picture is on the screen and the browser is idle, so they never hold back the first screen.
+  const warmGuides = (): void => {
+    if (guidesWarmed.current) return;
+    guidesWarmed.current = true;
+    whenIdle(() => {
+      for (const name of guideImages) void precacheImage(loadAssetImage(name), 'low');
+    });
+  };
+
+  return (
+    <div className="splash">
+      <StartPicture onShown={warmGuides} />
+    </div>
+  );
 }

@@ -1,4 +1,8 @@
+import { Logger } from '../../platform/logger';
+import { urlLauncher } from '../../platform/url_launcher';
 import { Toast } from '../../utils/toast';
+
+const log = new Logger('WebContent');
 
 /** Longest text a page may show through the "Toast" channel. */
 const toastLimit = 200;
@@ -18,4 +22,9 @@ export function hideEmbedChrome(document: Document): void {
     'none';
   const footer = document.getElementsByClassName('embed_layout_footer')[0] as HTMLElement | undefined;
   if (footer?.style) footer.style.display = 'none';
+}
+
+/** Hands a "tel:" link of a page to the dialer, without waiting; a failure shows nothing. */
+export function launchFromPage(address: string): void {
+  urlLauncher.open(address).catch((e: unknown) => log.info(`the dialer did not open: ${String(e)}`));
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { appNavigator, useRoute } from '../../platform/navigator';
+import { useRoute } from '../../platform/navigator';
 import { Logger } from '../../platform/logger';
-import { urlLauncher } from '../../platform/url_launcher';
 import { WebView, type NavigationDecision, type WebViewController } from '../../platform/web_view';
 import { settings } from '../../res/settings';
 import { webPageLinkDecision } from '../../utils/web_address';
@@ -9,7 +8,7 @@ import { AppBar } from '../../widget/bar/app_bar';
 import { WidgetError } from '../../widget/widget_error';
 import { WidgetFirstRefresh } from '../../widget/widget_first_refresh';
 import { WebLayerStack } from './web_layer_stack';
-import { hideEmbedChrome, showPageToast } from './web_content';
+import { hideEmbedChrome, launchFromPage, showPageToast } from './web_content';
 
 const log = new Logger('WebViewPage');
 
@@ -23,11 +22,6 @@ function completer<T>(): { promise: Promise<T>; complete: (value: T) => void } {
     complete = resolve;
   });
   return { promise, complete };
-}
-
-/** Hands a "tel:" link to the dialer; a failure shows nothing. */
-export function launchFromPage(address: string): void {
-  urlLauncher.open(address).catch((e: unknown) => log.info(`the dialer did not open: ${String(e)}`));
 }
 
 /**
@@ -72,7 +66,7 @@ export function WebViewPage({ url, title: pageTitle }: { url: string | undefined
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar title={title ?? ''} elevation={0.5} onBack={() => void appNavigator.back()} />
+      <AppBar title={title ?? ''} elevation={0.5} />
       <WebLayerStack
         index={stackIndex}
         layers={[

@@ -1,9 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { AppManager } from '../../manager/app_manager';
 import type { MenuModel } from '../../model/public/menu_model';
 import { useListenable } from '../../provider/change_notifier';
 import { appProviders } from '../../provider/provider_manager';
-import { scaledFontSize } from '../../provider/tesmor_app_theme';
 import { ViewWidget } from '../../provider/view';
 import { Dimens } from '../../res/dimens';
 import { NavigatorUtils, type BuildContext } from '../../routers/navigator_utils';
@@ -14,8 +13,17 @@ import { WorkbenchRouter } from './workbench_router';
 import { customerTiles, orderTiles, type CounterTile } from './workbench_tiles';
 import './workbench_page.css';
 
-/** One unit of the layout, which has no `Dimens` constant of its own. */
-const unit = (): number => Dimens.widthDp(2);
+/**
+ * The layout's units as CSS variables, set once on the page: one unit is `Dimens.widthDp(2)`
+ * (N units is `Dimens.gapDpN`) and one sp step is `Dimens.fontSp(2)` (N sp is `Dimens.fontSpN`).
+ * The tiles then carry classes only, which keeps the first build of the tab light.
+ */
+function unitVariables(): CSSProperties {
+  return {
+    ['--wb-unit' as string]: `${Dimens.widthDp(2)}px`,
+    ['--wb-sp' as string]: `${Dimens.fontSp(2)}px`,
+  };
+}
 
 function push(context: BuildContext, table: ReadonlyMap<number, CounterTile>, tag: number): void {
   const tile = table.get(tag);
@@ -40,7 +48,7 @@ export function actionCustomerOrder(context: BuildContext, tag: number): void {
 export function WorkbenchPage(): ReactNode {
   const [provider] = useState(() => new WorkbenchPageProvider());
   return (
-    <div className="workbench">
+    <div className="workbench" style={unitVariables()}>
       <AppBar title="工作台" back={false} />
       <div className="workbench__body">
         <ViewWidget model={provider} builder={(context, model) => buildBody(context, model)} />
@@ -50,17 +58,12 @@ export function WorkbenchPage(): ReactNode {
 }
 
 function buildBody(context: BuildContext, provider: WorkbenchPageProvider): ReactNode {
-  const gap = <div style={{ height: Dimens.gapDp8 }} />;
   return (
     <div className="workbench__scroll">
       {_buildSellerInfo(context)}
-      {gap}
       {_buildWorkMenu(context, provider)}
-      {gap}
       {_buildMyCustomer(context, provider)}
-      {gap}
       {_buildCustomerOrder(context, provider)}
-      {gap}
     </div>
   );
 }
@@ -74,18 +77,14 @@ function SellerCard({ context }: { context: BuildContext }): ReactNode {
   const userProvider = appProviders().user;
   useListenable(userProvider);
   const user = userProvider.user;
-  const side = Dimens.widthDp(130);
   const photo = user?.photo;
   const avatar =
     photo === undefined || photo === ''
-      ? loadImage('public/ic_head_photo', { width: side, height: side, fit: 'cover' })
-      : loadNetworkImage(photo, { width: side, height: side, fit: 'cover' });
+      ? loadImage('public/ic_head_photo', { className: 'workbench__avatar-image', fit: 'cover' })
+      : loadNetworkImage(photo, { className: 'workbench__avatar-image', fit: 'cover' });
   return (
-    <div className="workbench__card workbench__seller" style={{ padding: Dimens.gapDp15 }}>
-      <div className="workbench__avatar" style={{ width: side, height: side }}>
-        {avatar}
-      </div>
-      <div style={{ width: Dimens.gapDp12, flex: 'none' }} />
+    <div className="workbench__card workbench__seller">
+      <div className="workbench__avatar">{avatar}</div>
       {user === undefined ? (
         <button type="button" className="workbench__login" onClick={() => AppManager.goLogin(context)}>
           前往登录
@@ -93,20 +92,17 @@ function SellerCard({ context }: { context: BuildContext }): ReactNode {
       ) : (
         <div className="workbench__seller-text">
           <span className="workbench__seller-name">{user.sellerName ?? '客户'}</span>
-          <div style={{ height: Dimens.gapDp8 }} />
           <span className="workbench__seller-phone">{user.phoneNumber ?? '--'}</span>
         </div>
       )}
-      <div style={{ width: Dimens.gapDp12, flex: 'none' }} />
     </div>
   );
 }
 
 function _buildWorkMenu(context: BuildContext, provider: WorkbenchPageProvider): ReactNode {
   const action = (icon: string, caption: string, onClick: () => void): ReactNode => (
-    <button type="button" className="workbench__action" style={{ padding: Dimens.gapDp10 }} onClick={onClick}>
-      {loadImage(icon, { width: Dimens.gapDp22, height: Dimens.gapDp22 })}
-      <div style={{ height: Dimens.gapDp2 }} />
+    <button type="button" className="workbench__action" onClick={onClick}>
+      {loadImage(icon, { className: 'workbench__action-icon' })}
       <span>{caption}</span>
     </button>
   );
@@ -121,64 +117,46 @@ function _buildWorkMenu(context: BuildContext, provider: WorkbenchPageProvider):
   );
 }
 
-function section(title: string, tiles: MenuModel[], rowGap: number, onTap: (tag: number) => void): ReactNode {
+function section(
+  title: string,
+  tiles: MenuModel[],
+  grid: 'clients' | 'orders',
+  onTap: (tag: number) => void,
+): ReactNode {
   return (
-    <section>
-      <div
-        className="workbench__section-head app-light-surface"
-        style={{ padding: `${Dimens.gapDp10}px ${Dimens.gapDp18}px` }}
-      >
-        {title}
-      </div>
+    <section className="workbench__section">
+      <div className="workbench__section-head app-light-surface">{title}</div>
       <div className="workbench__divider" />
-      <div className="workbench__grid" style={{ gap: unit() }}>
+      <div className={`workbench__grid workbench__grid--${grid}`}>
         {tiles.map((tile) => (
-          <CounterTileView key={tile.menuTag} tile={tile} rowGap={rowGap} onTap={() => onTap(tile.menuTag)} />
+          <button
+            key={tile.menuTag}
+            type="button"
+            className="workbench__tile"
+            onClick={() => onTap(tile.menuTag)}
+          >
+            <span className="workbench__tile-row">
+              {loadImage(tile.image, { className: 'workbench__tile-icon' })}
+              <span className="workbench__tile-text">
+                <span className="workbench__tile-count">{tile.subTitle}</span>
+                <span className="workbench__tile-title">{tile.title}</span>
+              </span>
+            </span>
+          </button>
         ))}
       </div>
     </section>
   );
 }
 
-function CounterTileView({
-  tile,
-  rowGap,
-  onTap,
-}: {
-  tile: MenuModel;
-  rowGap: number;
-  onTap: () => void;
-}): ReactNode {
-  const space = <div style={{ width: Dimens.gapDp12, flex: 'none' }} />;
-  return (
-    <button type="button" className="workbench__tile" style={{ padding: Dimens.gapDp10 }} onClick={onTap}>
-      <span className="workbench__tile-row">
-        <div style={{ width: rowGap, flex: 'none' }} />
-        {loadImage(tile.image, { width: Dimens.gapDp35, height: Dimens.gapDp35, style: { flex: 'none' } })}
-        {space}
-        <span className="workbench__tile-text">
-          <span className="workbench__tile-count" style={{ fontSize: scaledFontSize(Dimens.fontSp20) }}>
-            {tile.subTitle}
-          </span>
-          <div style={{ height: Dimens.gapDp2 }} />
-          <span className="workbench__tile-title" style={{ fontSize: scaledFontSize(Dimens.fontSp12) }}>
-            {tile.title}
-          </span>
-        </span>
-        {space}
-      </span>
-    </button>
-  );
-}
-
 function _buildMyCustomer(context: BuildContext, provider: WorkbenchPageProvider): ReactNode {
-  return section('我的客户', provider.workbenchCustomer(), Dimens.gapDp12, (tag) =>
+  return section('我的客户', provider.workbenchCustomer(), 'clients', (tag) =>
     actionMyCustomer(context, tag),
   );
 }
 
 function _buildCustomerOrder(context: BuildContext, provider: WorkbenchPageProvider): ReactNode {
-  return section('客户订单', provider.workbenchCustomerOrder(), Dimens.gapDp10, (tag) =>
+  return section('客户订单', provider.workbenchCustomerOrder(), 'orders', (tag) =>
     actionCustomerOrder(context, tag),
   );
 }

@@ -32,6 +32,50 @@ describe('NavigatorView', () => {
     expect(screen.getByText('page').closest('.nav-entry')!.hasAttribute('inert')).toBe(false);
   });
 
+  /** Makes every entry's animation run until the test ends it with finishEnter. */
+  function animationsRun(): void {
+    const running = [{}] as unknown as Animation[];
+    Object.defineProperty(HTMLElement.prototype, 'getAnimations', {
+      configurable: true,
+      value: () => running,
+    });
+  }
+  afterEach(() => {
+    delete (HTMLElement.prototype as { getAnimations?: unknown }).getAnimations;
+  });
+
+  it('shows a page that enters alone, over a cleared stack, from its first frame', () => {
+    animationsRun();
+    render(<NavigatorView navigator={nav} />);
+    act(() => {
+      void nav.push('/', <p>splash</p>);
+      void nav.push('/home', <p>home</p>, { clearStack: true, transition: 'fadeIn' });
+    });
+    const home = screen.getByText('home').closest('.nav-entry')!;
+    expect(nav.top?.phase).toBe('entering');
+    expect(home.classList.contains('nav-hidden')).toBe(false);
+    expect(home.getAttribute('aria-hidden')).toBeNull();
+    expect(screen.queryByText('splash')).toBeNull();
+  });
+
+  it('keeps the page below visible while a page enters over it, and hides it once that is active', () => {
+    animationsRun();
+    render(<NavigatorView navigator={nav} />);
+    act(() => {
+      void nav.push('/', <p>home</p>);
+      void nav.push('/p', <p>page</p>);
+    });
+    const home = screen.getByText('home').closest('.nav-entry')!;
+    const page = screen.getByText('page').closest('.nav-entry')!;
+    const entering = nav.top!;
+    expect(entering.phase).toBe('entering');
+    expect(home.classList.contains('nav-hidden')).toBe(false);
+    expect(page.classList.contains('nav-hidden')).toBe(false);
+    act(() => nav.finishEnter(entering));
+    expect(home.classList.contains('nav-hidden')).toBe(true);
+    expect(page.classList.contains('nav-hidden')).toBe(false);
+  });
+
   it('prints a view that fails to build and shows one line in its place; the rest stays', () => {
     render(<NavigatorView navigator={nav} />);
     act(() => {

@@ -138,8 +138,10 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
   );
   const entries = navigator.entries;
   const top = navigator.top;
-  // A page is hidden once a page above it has finished entering and is not leaving.
-  let coveredBelow = entries.length;
+  // A page is hidden once a page above it has finished entering and is not leaving. Until some
+  // page is active nothing is covered: a page that enters alone (the stack cleared for it) must
+  // be seen from its first frame, not only when its entrance ends.
+  let coveredBelow = 0;
   for (let i = entries.length - 1; i >= 0; i--) {
     const e = entries[i]!;
     if (e.kind === 'page' && e.phase === 'active') {

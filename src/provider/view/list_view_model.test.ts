@@ -45,6 +45,21 @@ describe('ListViewModel', () => {
     expect(pageHasMore(new ResponseData(0, '', { list: [], pageNumber, pageSize, totalRow }))).toBe(expected);
   });
 
+  it.each([
+    ['rows, and more to come', ['r21'], 100, true],
+    ['the last rows', ['r21'], 21, false],
+    ['no rows, though its total says more', [], 100, false],
+    ['no list, though its total says more', undefined, 100, false],
+  ])('a load-more page with %s: hasMore %s', async (_name, list, totalRow, more) => {
+    const m = await listWith(1);
+    const next = m.onLoad();
+    m.lastLoad.resolve(new ResponseData(0, '', { list, pageNumber: 2, pageSize: 20, totalRow }));
+    await next;
+    expect(m.hasMore).toBe(more);
+    if (!more) await expect(m.onLoad()).resolves.toBeUndefined();
+    expect(m.pages).toEqual([1, 2]);
+  });
+
   it('ends the list when the answer lacks its paging fields', () => {
     expect(pageHasMore(new ResponseData(0, '', { list: ['a'] }))).toBe(false);
     expect(pageHasMore(new ResponseData(0, ''))).toBe(false);

@@ -81,9 +81,12 @@ export abstract class ListViewModel<T> extends ViewModel<PageAnswer<T>> {
         () => this.isCurrentRun(run),
       );
       if (this.isCurrentRun(run)) {
+        const items = answer.data?.list ?? [];
         this.pageNum = next;
-        this.hasMore = pageHasMore(answer);
-        this.append(answer.data?.list ?? []);
+        // A page that adds nothing ends the list, whatever its total says: a server that
+        // overstates it would otherwise be asked for empty pages without end.
+        this.hasMore = items.length > 0 && pageHasMore(answer);
+        this.append(items);
         this.notifyListeners();
       }
       return answer;

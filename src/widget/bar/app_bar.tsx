@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { removeFocus } from '../../platform/focus';
 import { appNavigator, useOptionalRoute } from '../../platform/navigator';
 import { useStatusBarStyle } from '../../platform/status_bar';
-import { NavigatorUtils } from '../../routers/navigator_utils';
 import { currentTheme } from '../../styles/theme_vars';
 import './app_bar.css';
 
@@ -11,8 +11,6 @@ interface AppBarProps {
   actions?: ReactNode;
   /** Whether a back button shows; by default when the page is not the bottom one. */
   back?: boolean;
-  /** What the back button does instead of closing the page (a page with its own back steps). */
-  onBack?: () => void;
   /** A shadow under the bar, in logical pixels of height; none by default. */
   elevation?: number;
 }
@@ -34,7 +32,7 @@ export function BackIcon(): ReactNode {
 }
 
 /** The bar on top of a page: back button, centred title, actions, in the theme's bar colours. */
-export function AppBar({ title, actions, back, onBack, elevation = 0 }: AppBarProps): ReactNode {
+export function AppBar({ title, actions, back, elevation = 0 }: AppBarProps): ReactNode {
   const route = useOptionalRoute();
   const showBack = back ?? (route !== undefined && appNavigator.entries.indexOf(route) > 0);
   // The theme's bar colour asks for its own status-bar icons, also after a page with other ones closes.
@@ -58,7 +56,13 @@ export function AppBar({ title, actions, back, onBack, elevation = 0 }: AppBarPr
             type="button"
             className="app-bar__back"
             aria-label="返回"
-            onClick={onBack ?? (() => NavigatorUtils.goBack(route))}
+            onClick={() => {
+              // The same back request as the device's or the browser's, so that a page that
+              // handles back itself (its web history, the double back) behaves the same.
+              if (route === undefined || route !== appNavigator.top) return;
+              removeFocus();
+              void appNavigator.back();
+            }}
           >
             <BackIcon />
           </button>

@@ -21,7 +21,8 @@ function ElasticDialogPage({ children }: { children: ReactNode }): ReactNode {
 }
 
 /**
- * Pushes a modal dialog page that fades in and springs up from a fifth of its height below.
+ * Pushes a modal dialog page whose barrier fades in while the dialog springs up from a fifth of
+ * its height below.
  * A tap on the barrier does nothing; the back button closes the dialog. The dialog takes the
  * look of the page below (the theme is inherited), so `_context` only says who asks.
  */

@@ -1,0 +1,454 @@
+import { chromium, type Browser, type Page, type Request } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import { findChromium } from '../../e2e/find_chromium';
+import { atMost, type Figure } from './figures';
+import { repoRoot, startProcess, type Started } from './processes';
+
+/** How much slower than this machine the browser's CPU runs (a mid-range phone). */
+const CPU_SLOWDOWN = 4;
+/** The page transition of the navigator (the CSS variable --nav-duration). */
+const TRANSITION_MS = 300;
+
+/** The demo seller of the stand-in, signed in. */
+export const signedIn = {
+  userIdKey: '1001',
+  'user-info': JSON.stringify({ Id: 1001, SellerName: '王顾问' }),
+};
+
+/**
+ * What a scenario gets: the page (fresh profile, phone viewport, CPU slowed down), and timing
+ * read in the page itself, with the Performance API and animation frames.
+ */
+export class BenchPage {
+  constructor(readonly page: Page) {
+    this.watchRequests();
+  }
+
+  /**
+   * Starts watching for the first animation frame in which `check` holds (run in the page);
+   * `seen(name)` gives that frame's time. Start it before the step that leads there.
+   */
+  async watch<A = null>(name: string, check: (arg: A) => boolean, arg?: A): Promise<void> {
+    await this.page.evaluate(([n, src, a]) => (window as unknown as BenchWindow).__bench.watch(n, src, a), [
+      name,
+      check.toString(),
+      JSON.stringify(arg ?? null),
+    ] as const);
+  }
+
+  /** The frame time of a watch, once it held. */
+  async seen(name: string, timeoutMs = 30_000): Promise<number> {
+    const handle = await this.page.waitForFunction(
+      (n) => (window as unknown as BenchWindow).__bench.seen[n],
+      name,
+      { timeout: timeoutMs, polling: 50 },
+    );
+    return (await handle.jsonValue()) as number;
+  }
+
+  /** When the page first showed an entry of the navigator with this route, and when the last tap began. */
+  marks(): Promise<{ entered: Record<string, number>; lastTap: number | undefined }> {
+    return this.page.evaluate(() => {
+      const b = (window as unknown as BenchWindow).__bench;
+      return { entered: { ...b.entered }, lastTap: b.taps.at(-1) };
+    });
+  }
+
+  /**
+   * The longest task that ran (at least in part) between `from` and `to`, in ms. The browser
+   * reports only tasks over 50 ms, so 0 means none.
+   */
+  longestTask(from: number, to: number): Promise<number> {
+    return this.page.evaluate(
+      ([f, t]) =>
+        Math.max(
+          0,
+          ...(window as unknown as BenchWindow).__bench.tasks
+            .filter(([start, duration]) => start < t && start + duration > f)
+            .map(([, duration]) => duration),
+        ),
+      [from, to] as const,
+    );
+  }
+
+  /** Requests of the page and its frames that have not ended yet. */
+  private readonly inFlight = new Set<Request>();
+  private lastChange = Date.now();
+
+  private watchRequests(): void {
+    const ended = (r: Request): void => {
+      this.inFlight.delete(r);
+      this.lastChange = Date.now();
+    };
+    this.page.on('request', (r) => {
+      this.inFlight.add(r);
+      this.lastChange = Date.now();
+    });
+    this.page.on('requestfinished', ended);
+    this.page.on('requestfailed', ended);
+  }
+
+  /**
+   * Lets the page go quiet: no request in flight for half a second (chunks preloaded when idle).
+   * Counted here rather than with the browser's "networkidle", which a framed page can hold off
+   * for good.
+   */
+  async settle(timeoutMs = 30_000): Promise<void> {
+    const until = Date.now() + timeoutMs;
+    while (this.inFlight.size > 0 || Date.now() - this.lastChange < 500) {
+      if (Date.now() > until) throw new Error(`the page did not go quiet: ${this.inFlight.size} request(s)`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+}
+
+interface BenchWindow {
+  __bench: {
+    tasks: [number, number][];
+    taps: number[];
+    entered: Record<string, number>;
+    seen: Record<string, number>;
+    watch(name: string, check: string, arg: string): void;
+  };
+}
+
+/** Runs in the page before its first script: long tasks, taps, navigator entries, frame watches. */
+function instrument(): void {
+  const watches = new Map<string, () => boolean>();
+  const bench: BenchWindow['__bench'] = {
+    tasks: [],
+    taps: [],
+    entered: {},
+    seen: {},
+    watch(name, check, arg) {
+      // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the bench's own check, sent as text
+      const fn = new Function('arg', `return (${check})(arg);`) as (a: unknown) => boolean;
+      const parsed: unknown = JSON.parse(arg);
+      watches.set(name, () => fn(parsed));
+    },
+  };
+  (window as unknown as BenchWindow).__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.tasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  document.addEventListener('pointerdown', (e) => bench.taps.push(e.timeStamp), true);
+  new MutationObserver(() => {
+    const now = performance.now();
+    for (const el of document.querySelectorAll<HTMLElement>('.nav-entry[data-route]')) {
+      const route = el.dataset.route ?? '';
+      bench.entered[route] ??= now;
+    }
+  }).observe(document, { subtree: true, childList: true });
+  const frame = (): void => {
+    for (const [name, check] of watches) {
+      let holds = false;
+      try {
+        holds = check();
+      } catch {
+        holds = false;
+      }
+      if (holds) {
+        bench.seen[name] = performance.now();
+        watches.delete(name);
+      }
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+export interface Scenario {
+  /** What it measures, for the log. */
+  name: string;
+  /** `app`: the production build (`npm start`); `e2e`: the browser tests' build with their test routes. */
+  build: 'app' | 'e2e';
+  /** Settings-store values before the app starts. */
+  store: Record<string, string>;
+  run(bench: BenchPage): Promise<Figure[]>;
+}
+
+/** A longest-task figure: the browser reports tasks over 50 ms only, so 0 means none. */
+function longestTask(name: string, value: number): Figure {
+  return atMost(name, value, 'ms', 50, value === 0 ? 'no task over 50 ms' : undefined);
+}
+
+const tabBarShown = (): boolean => {
+  const bar = document.querySelector('.main-page__bar');
+  const entry = bar?.closest('.nav-entry');
+  if (!bar || !entry) return false;
+  // Shown and at rest: neither hidden, nor still loading, nor entering.
+  return !/nav-(?:hidden|loading|enter-)/.test(entry.className);
+};
+
+/** The main page after the splash, the agreement given; returns the time the tab bar was shown. */
+async function openMainPage(bench: BenchPage): Promise<{ pushed: number; shown: number }> {
+  await bench.page.goto('/');
+  await bench.watch('tab bar shown', tabBarShown);
+  const shown = await bench.seen('tab bar shown');
+  const { entered } = await bench.marks();
+  const pushed = entered['/home?selectedIndex=0'];
+  if (pushed === undefined) throw new Error('the main page was never pushed');
+  return { pushed, shown };
+}
+
+const tabs = [
+  { key: 'tabCollege', label: '研习苑' },
+  { key: 'tabWorkbench', label: '工作台' },
+  { key: 'tabMine', label: '我的' },
+];
+
+/**
+ * The figures of the browser, a scenario each. Later pages add theirs here: a pushed page's first
+ * frame after a tap, a list of 1000 rows, ...
+ */
+export const scenarios: Scenario[] = [
+  {
+    name: 'splash → main page',
+    build: 'app',
+    store: { loginWelcone: 'false' },
+    async run(bench) {
+      const { pushed, shown } = await openMainPage(bench);
+      return [
+        atMost(
+          'splash end → tab bar shown (entrance over)',
+          shown - pushed,
+          'ms',
+          TRANSITION_MS + 250,
+          `the ${TRANSITION_MS} ms fade is part of it`,
+        ),
+        longestTask('longest task while the main page is built', await bench.longestTask(pushed, shown)),
+      ];
+    },
+  },
+  {
+    name: 'first tap on each tab',
+    build: 'app',
+    store: { loginWelcone: 'false', ...signedIn },
+    async run(bench) {
+      await openMainPage(bench);
+      await bench.settle();
+      const figures: Figure[] = [];
+      for (const { key, label } of tabs) {
+        const name = `tab ${key}`;
+        await bench.watch(
+          name,
+          ({ tabKey, text }) => {
+            const tab = document.querySelector<HTMLElement>(`.main-page__tab[data-tab="${tabKey}"]`);
+            const active = document.querySelector('.adm-tab-bar-item-active')?.textContent;
+            return !!tab && !tab.hidden && tab.childElementCount > 0 && active === text;
+          },
+          { tabKey: key, text: label },
+        );
+        await bench.page.locator('.main-page__bar').getByText(label, { exact: true }).tap();
+        const frame = await bench.seen(name);
+        const { lastTap } = await bench.marks();
+        if (lastTap === undefined) throw new Error('the tap was not seen');
+        figures.push(atMost(`first tap on "${label}" → its page's first frame`, frame - lastTap, 'ms', 100));
+        figures.push(
+          longestTask(
+            `longest task while "${label}" is first built`,
+            await bench.longestTask(lastTap, frame + 100),
+          ),
+        );
+        await bench.settle();
+      }
+      return figures;
+    },
+  },
+  {
+    name: 'the home tab shows its grid',
+    build: 'app',
+    store: { loginWelcone: 'false' },
+    async run(bench) {
+      // The splash shows for 2 s: time enough to start watching after the page has opened.
+      await bench.page.goto('/');
+      await bench.watch('grid', () => document.querySelectorAll('.home-page__tile').length >= 4);
+      const shown = await bench.seen('grid');
+      const answered = await bench.page.evaluate(
+        () =>
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
+            e.name.includes('/api/product/getlist'),
+          )?.responseEnd,
+      );
+      if (answered === undefined) throw new Error('the product list was never asked for');
+      return [
+        longestTask(
+          'longest task from the product answer to the grid',
+          await bench.longestTask(answered, shown + 100),
+        ),
+      ];
+    },
+  },
+  {
+    name: 'to the college tab and back',
+    build: 'app',
+    store: { loginWelcone: 'false', ...signedIn },
+    async run(bench) {
+      const tabShown = ({ tabKey }: { tabKey: string }): boolean => {
+        const tab = document.querySelector<HTMLElement>(`.main-page__tab[data-tab="${tabKey}"]`);
+        return !!tab && !tab.hidden && tab.childElementCount > 0;
+      };
+      const bar = bench.page.locator('.main-page__bar');
+      await openMainPage(bench);
+      await bench.settle();
+      await bench.watch('college loaded', () =>
+        Boolean(
+          document.querySelector(
+            '.main-page__tab[data-tab="tabCollege"] .web-layer-stack__layer:not(.web-layer-stack__layer--hidden) iframe',
+          ),
+        ),
+      );
+      await bar.getByText('研习苑', { exact: true }).tap();
+      await bench.seen('college loaded');
+      await bench.settle();
+      const from = await bench.page.evaluate(() => performance.now());
+      await bench.watch('home again', tabShown, { tabKey: 'tabHome' });
+      await bar.getByText('禾岚', { exact: true }).tap();
+      await bench.seen('home again');
+      await bench.watch('college again', tabShown, { tabKey: 'tabCollege' });
+      await bar.getByText('研习苑', { exact: true }).tap();
+      const to = await bench.seen('college again');
+      return [
+        longestTask(
+          'longest task switching to 禾岚 and back to 研习苑',
+          await bench.longestTask(from, to + 100),
+        ),
+      ];
+    },
+  },
+  {
+    name: 'a workbench counter opens its list',
+    build: 'app',
+    store: { loginWelcone: 'false', ...signedIn },
+    async run(bench) {
+      const route = '/clientList?clientType=40&labelId=null';
+      await openMainPage(bench);
+      await bench.settle();
+      await bench.page.locator('.main-page__bar').getByText('工作台', { exact: true }).tap();
+      const tile = bench.page.locator('.workbench__tile').filter({ hasText: '意向客户' });
+      await tile.waitFor();
+      await bench.settle();
+      await bench.watch(
+        'list shown',
+        (r) => {
+          const entry = document.querySelector(`.nav-entry[data-route="${r}"]`);
+          return !!entry && !/nav-(?:hidden|loading)/.test(entry.className) && entry.childElementCount > 0;
+        },
+        route,
+      );
+      await tile.tap();
+      const frame = await bench.seen('list shown');
+      const { lastTap } = await bench.marks();
+      if (lastTap === undefined) throw new Error('the tap was not seen');
+      return [
+        atMost("tap on a workbench counter → its list's first frame", frame - lastTap, 'ms', 100),
+        longestTask(
+          'longest task from a tap on a workbench counter to its list',
+          await bench.longestTask(lastTap, frame + 100),
+        ),
+      ];
+    },
+  },
+  {
+    name: 'a list appends its second page (45 clients)',
+    build: 'e2e',
+    store: { loginWelcone: 'false', ...signedIn },
+    async run(bench) {
+      const route = '/test/page_state/rows';
+      await openMainPage(bench);
+      await bench.settle();
+      const rows = bench.page.locator(`.nav-entry[data-route="${route}"] .page-state-test__row`);
+      await bench.page.evaluate(
+        (r) => (window as unknown as { __app: { push(p: string): void } }).__app.push(r),
+        route,
+      );
+      await rows.nth(19).waitFor();
+      await bench.settle();
+      const from = await bench.page.evaluate(() => performance.now());
+      await bench.watch('40 rows', () => document.querySelectorAll('.page-state-test__row').length >= 40);
+      await bench.page
+        .locator(`.nav-entry[data-route="${route}"] .refresh-list`)
+        .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      const to = await bench.seen('40 rows');
+      return [
+        longestTask('longest task while the list appends 20 rows', await bench.longestTask(from, to + 100)),
+      ];
+    },
+  },
+];
+
+function build(mode: 'production' | 'e2e'): void {
+  const run = spawnSync('npx', ['vite', 'build', '--mode', mode], {
+    cwd: repoRoot,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (run.status !== 0) throw new Error(`vite build --mode ${mode} failed`);
+}
+
+async function runScenario(browser: Browser, base: string, scenario: Scenario): Promise<Figure[]> {
+  const context = await browser.newContext({
+    baseURL: base,
+    viewport: { width: 375, height: 667 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript((entries) => {
+      for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    }, Object.entries(scenario.store));
+    // tsx names the functions it compiles with a helper of its own; the page's copies need it too.
+    await page.addInitScript('window.__name = (fn) => fn;');
+    await page.addInitScript(instrument);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    return await scenario.run(new BenchPage(page));
+  } finally {
+    await context.close();
+  }
+}
+
+/** Every scenario at 4x CPU, each on a fresh profile, against the stand-in serving the build. */
+export async function browserFigures(port: number): Promise<Figure[]> {
+  const builds = [...new Set(scenarios.map((s) => s.build))];
+  for (const b of builds) build(b === 'app' ? 'production' : 'e2e');
+  const servers: Started[] = [];
+  const bases = new Map<Scenario['build'], string>();
+  let browser: Browser | undefined;
+  try {
+    for (const [i, b] of builds.entries()) {
+      const p = port + i;
+      servers.push(
+        await startProcess(
+          process.execPath,
+          ['--import', 'tsx', 'server/src/main.ts', '--serve-app'],
+          {
+            PORT: String(p),
+            DB_FILE: ':memory:',
+            TEST_HOOKS: '1',
+            APP_DIR: b === 'app' ? 'dist' : 'dist-e2e',
+          },
+          /Stand-in server:/,
+        ),
+      );
+      bases.set(b, `http://127.0.0.1:${p}`);
+    }
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    });
+    const figures: Figure[] = [];
+    for (const scenario of scenarios) {
+      const found = await runScenario(browser, bases.get(scenario.build)!, scenario);
+      figures.push(
+        ...found.map((f) => ({ ...f, note: [f.note, `${CPU_SLOWDOWN}x CPU`].filter(Boolean).join('; ') })),
+      );
+    }
+    return figures;
+  } finally {
+    await browser?.close();
+    for (const s of servers.reverse()) await s.stop();
+  }
+}

@@ -1,0 +1,110 @@
+import autocannon from 'autocannon';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { loadEnv, readSettings } from '../../server/src/settings';
+import { sign } from '../../server/src/signing';
+import { atLeast, atMost, median, percentile, type Figure } from './figures';
+import { startProcess, type Started } from './processes';
+
+const CONNECTIONS = 50;
+const ROUNDS = 3;
+const ROUND_SECONDS = 4;
+const WARMUP_SECONDS = 2;
+
+/** One client-list page of the demo seller, as the app asks for it. */
+const LIST_PATH =
+  '/api/client/getpage_by_seller?sellerId=1001&clientName&clientType&groupId=0&labelId&startDate&endDate&pageNumber=1&pageSize=20';
+
+interface Round {
+  rps: number;
+  latencies: number[];
+}
+
+async function load(url: string, headers: Record<string, string>, seconds: number): Promise<Round> {
+  const latencies: number[] = [];
+  const result = await new Promise<autocannon.Result>((resolve, reject) => {
+    const instance = autocannon({ url, connections: CONNECTIONS, duration: seconds, headers }, (error, r) =>
+      error ? reject(error as Error) : resolve(r),
+    );
+    instance.on('response', (_client, _status, _bytes, responseTime) => latencies.push(responseTime));
+  });
+  if (result.non2xx > 0 || result.errors > 0 || result.timeouts > 0) {
+    throw new Error(
+      `${url}: ${result.non2xx} non-2xx answers, ${result.errors} errors, ${result.timeouts} timeouts`,
+    );
+  }
+  return { rps: result.requests.total / seconds, latencies };
+}
+
+/**
+ * The stand-in's signed client-list page under load, against a bare Fastify route answering the
+ * same JSON from memory, in the same run: alternating rounds of each, 50 connections, so the
+ * machine's load at the moment weighs on both alike.
+ */
+export async function standInFigures(port: number): Promise<Figure[]> {
+  const settings = readSettings(loadEnv());
+  const timestamp = String(Date.now());
+  const headers = {
+    appkey: settings.appKey,
+    timestamp,
+    signature: sign(settings.appKey, timestamp, settings.signingSecret),
+  };
+  const dir = mkdtempSync(join(tmpdir(), 'bench-stand-in-'));
+  const started: Started[] = [];
+  try {
+    const standIn = await startProcess(
+      process.execPath,
+      ['--import', 'tsx', 'server/src/main.ts'],
+      { PORT: String(port), DB_FILE: ':memory:' },
+      /Stand-in server:/,
+    );
+    started.push(standIn);
+    const listUrl = `http://127.0.0.1:${port}${LIST_PATH}`;
+    const answer = await fetch(listUrl, { headers });
+    const body = await answer.text();
+    const envelope = JSON.parse(body) as { status: number; data?: { list?: unknown[] } };
+    if (envelope.status !== 0 || envelope.data?.list?.length !== 20) {
+      throw new Error(`the list page did not answer 20 clients: ${body.slice(0, 200)}`);
+    }
+    const bodyFile = join(dir, 'body.json');
+    writeFileSync(bodyFile, body);
+    const bare = await startProcess(
+      process.execPath,
+      ['--import', 'tsx', 'scripts/bench/bare_route.ts'],
+      { PORT: String(port + 1), BODY_FILE: bodyFile },
+      /Bare route:/,
+    );
+    started.push(bare);
+    const bareUrl = `http://127.0.0.1:${port + 1}/list`;
+
+    await load(bareUrl, {}, WARMUP_SECONDS);
+    await load(listUrl, headers, WARMUP_SECONDS);
+    const bareRounds: Round[] = [];
+    const listRounds: Round[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      bareRounds.push(await load(bareUrl, {}, ROUND_SECONDS));
+      listRounds.push(await load(listUrl, headers, ROUND_SECONDS));
+    }
+    const bareRps = median(bareRounds.map((r) => r.rps));
+    const listRps = median(listRounds.map((r) => r.rps));
+    const p95 = percentile(
+      listRounds.flatMap((r) => r.latencies),
+      95,
+    );
+    const how = `${CONNECTIONS} connections, median of ${ROUNDS} rounds of ${ROUND_SECONDS} s, ${(body.length / 1024).toFixed(1)} KB answers`;
+    return [
+      atLeast(
+        'stand-in: client-list page, requests/s as a share of a bare route',
+        listRps / bareRps,
+        'x',
+        0.5,
+        `${listRps.toFixed(0)} against ${bareRps.toFixed(0)} req/s; ${how}`,
+      ),
+      atMost('stand-in: client-list page, p95 latency', p95, 'ms', 20, how),
+    ];
+  } finally {
+    for (const s of started.reverse()) await s.stop();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
