@@ -65,6 +65,8 @@ const neededFirst = [
   /^\/assets\/[\w-]+\.(?:js|css)$/,
   /^\/assets\/images\/start_page\.(?:webp|png)$/,
   /^\/favicon\.\w+$/,
+  // The page names the logo as its tab icon.
+  /^\/assets\/images\/tesmor_logo\.png$/,
 ];
 
 test.describe('the first screen', () => {
