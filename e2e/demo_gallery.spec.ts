@@ -38,6 +38,8 @@ test.describe('demo gallery routes', () => {
     for (const dx of [10, 20, 30]) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + dx, y }] });
     }
+    // The label's bubble is placed on an animation frame, which the page's clock drives.
+    await page.clock.runFor(100);
     await expect(page.getByText(/^sat : 1\.\d\d$/)).toBeVisible();
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   });
