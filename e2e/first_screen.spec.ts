@@ -65,7 +65,6 @@ const neededFirst = [
   /^\/assets\/[\w.-]+\.(?:js|css)$/,
   /^\/assets\/images\/start_page\.(?:webp|png)$/,
   /^\/favicon\.\w+$/,
-  // The page names the logo as its tab icon.
   /^\/assets\/images\/tesmor_logo\.png$/,
 ];
 

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page, type Request } from '@playwright/test';
+import { chromium, type Browser, type Locator, type Page, type Request } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { findChromium } from '../../e2e/find_chromium';
 import { atMost, type Figure } from './figures';
@@ -69,6 +69,16 @@ export class BenchPage {
         ),
       [from, to] as const,
     );
+  }
+
+  /**
+   * Taps the middle of `target` as a finger would: a bare touch, without the test runner's own
+   * checks and listeners on the page, which would count in the figure.
+   */
+  async tap(target: Locator): Promise<void> {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('nothing to tap');
+    await this.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   }
 
   /** Requests of the page and its frames that have not ended yet. */
@@ -239,7 +249,7 @@ export const scenarios: Scenario[] = [
           },
           { tabKey: key, text: label },
         );
-        await bench.page.locator('.main-page__bar').getByText(label, { exact: true }).tap();
+        await bench.tap(bench.page.locator('.main-page__bar').getByText(label, { exact: true }));
         const frame = await bench.seen(name);
         const { lastTap } = await bench.marks();
         if (lastTap === undefined) throw new Error('the tap was not seen');
@@ -298,15 +308,15 @@ export const scenarios: Scenario[] = [
           ),
         ),
       );
-      await bar.getByText('研习苑', { exact: true }).tap();
+      await bench.tap(bar.getByText('研习苑', { exact: true }));
       await bench.seen('college loaded');
       await bench.settle();
       const from = await bench.page.evaluate(() => performance.now());
       await bench.watch('home again', tabShown, { tabKey: 'tabHome' });
-      await bar.getByText('禾岚', { exact: true }).tap();
+      await bench.tap(bar.getByText('禾岚', { exact: true }));
       await bench.seen('home again');
       await bench.watch('college again', tabShown, { tabKey: 'tabCollege' });
-      await bar.getByText('研习苑', { exact: true }).tap();
+      await bench.tap(bar.getByText('研习苑', { exact: true }));
       const to = await bench.seen('college again');
       return [
         longestTask(
@@ -344,6 +354,41 @@ export const scenarios: Scenario[] = [
         atMost("tap on a workbench counter → its list's first frame", frame - lastTap, 'ms', 100),
         longestTask(
           'longest task from a tap on a workbench counter to its list',
+          await bench.longestTask(lastTap, frame + 100),
+        ),
+      ];
+    },
+  },
+  {
+    name: 'a pushed page: the service agreement over the agreement dialog',
+    build: 'app',
+    store: {},
+    async run(bench) {
+      await bench.page.goto('/');
+      const link = bench.page.getByText('《服务协议》');
+      await link.waitFor();
+      await bench.settle();
+      // Its first frame: the entry is on the screen (its slide-in has begun) with its app bar.
+      await bench.watch('web page', () => {
+        const entry = document.querySelector('.nav-entry[data-route^="/webview"]');
+        return (
+          !!entry && !/nav-(?:hidden|loading)/.test(entry.className) && !!entry.querySelector('.app-bar')
+        );
+      });
+      await bench.tap(link);
+      const frame = await bench.seen('web page');
+      const { lastTap } = await bench.marks();
+      if (lastTap === undefined) throw new Error('the tap was not seen');
+      return [
+        atMost(
+          "tap on 《服务协议》 → the pushed page's first frame",
+          frame - lastTap,
+          'ms',
+          100,
+          'its slide-in starts in that frame',
+        ),
+        longestTask(
+          'longest task while the pushed page is first built',
           await bench.longestTask(lastTap, frame + 100),
         ),
       ];

@@ -147,7 +147,10 @@ async function main(): Promise<void> {
     ].every(Boolean);
     process.exitCode = ok ? 0 : 1;
   } finally {
-    profile.kill();
+    await new Promise((resolve) => {
+      profile.once('exit', resolve);
+      profile.kill();
+    });
     await server.stop();
     rmSync(dir, { recursive: true, force: true });
   }
