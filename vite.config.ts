@@ -3,10 +3,10 @@ import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
 import { precompressPlugin } from './scripts/precompress.ts';
 
-// The stand-in serves the API, the object-storage pictures and the hosted pages; the dev server
+// The stand-in serves the API, the object-storage pictures, the hosted pages and the demo media; the dev server
 // forwards those paths to it so the app runs on one origin in development too.
 const standIn = `http://127.0.0.1:${process.env.PORT ?? '8787'}`;
-const proxied = ['/api', '/user', '/oss', '/pages'];
+const proxied = ['/api', '/user', '/oss', '/pages', '/web', '/media', '/photos'];
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), precompressPlugin()],

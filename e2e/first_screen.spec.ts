@@ -62,7 +62,7 @@ const guide = /\/assets\/images\/app_start_\d\.png$/;
 /** What the first screen needs: the page, its scripts and styles, the start picture, the tab icon. */
 const neededFirst = [
   /^\/$/,
-  /^\/assets\/[\w-]+\.(?:js|css)$/,
+  /^\/assets\/[\w.-]+\.(?:js|css)$/,
   /^\/assets\/images\/start_page\.(?:webp|png)$/,
   /^\/favicon\.\w+$/,
   // The page names the logo as its tab icon.

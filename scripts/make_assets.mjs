@@ -1,15 +1,19 @@
 // Draws the app's image assets as SVG and renders them to PNG / WebP with the machine's Chromium.
 // Run it after changing a picture:  node scripts/make_assets.mjs
 // Its output under public/assets/images/ is committed; the build does not run it.
+// `node scripts/make_assets.mjs demo` renders only the demo gallery's JPEGs, which the stand-in
+// serves under /web/ and /media/.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { illustrations } from './make_assets_art.mjs';
+import { demoPictures } from './make_demo_pictures.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'public', 'assets', 'images');
+const serverPublic = join(root, 'server', 'public');
 
 export const GREEN = '#5CC869';
 const GREY = '#9E9E9E';
@@ -212,7 +216,13 @@ function quantise(file) {
   }
 }
 
-async function main() {
+const mimeOf = { png: 'image/png', webp: 'image/webp', jpeg: 'image/jpeg' };
+
+async function main(only) {
+  const jobs =
+    only === 'demo'
+      ? demoPictures.map((a) => ({ ...a, file: join(serverPublic, a.path) }))
+      : assets.map((a) => ({ ...a, file: join(outDir, `${a.name}.${a.format}`) }));
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
@@ -220,9 +230,9 @@ async function main() {
   try {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><html><body></body></html>');
-    for (const a of assets) {
+    for (const a of jobs) {
       const dataUrl = await page.evaluate(
-        async ({ svg, w, h, type }) => {
+        async ({ svg, w, h, type, quality }) => {
           const img = new Image(w, h);
           img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
           await img.decode();
@@ -230,17 +240,17 @@ async function main() {
           canvas.width = w;
           canvas.height = h;
           canvas.getContext('2d').drawImage(img, 0, 0, w, h);
-          return canvas.toDataURL(type, 0.86);
+          return canvas.toDataURL(type, quality);
         },
-        { svg: a.svg, w: a.w, h: a.h, type: a.format === 'webp' ? 'image/webp' : 'image/png' },
+        { svg: a.svg, w: a.w, h: a.h, type: mimeOf[a.format], quality: a.quality ?? 0.86 },
       );
-      const expected = a.format === 'webp' ? 'data:image/webp;' : 'data:image/png;';
-      if (!dataUrl.startsWith(expected)) throw new Error(`${a.name}: the browser did not encode ${a.format}`);
-      const file = join(outDir, `${a.name}.${a.format}`);
-      mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
-      if (a.format === 'png') quantise(file);
-      console.log(`${a.name}.${a.format}  ${a.w}x${a.h}`);
+      if (!dataUrl.startsWith(`data:${mimeOf[a.format]};`)) {
+        throw new Error(`${a.file}: the browser did not encode ${a.format}`);
+      }
+      mkdirSync(dirname(a.file), { recursive: true });
+      writeFileSync(a.file, Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
+      if (a.format === 'png') quantise(a.file);
+      console.log(`${a.file.slice(root.length + 1)}  ${a.w}x${a.h}`);
     }
   } finally {
     await browser.close();
@@ -248,5 +258,5 @@ async function main() {
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1] && existsSync(root)) {
-  await main();
+  await main(process.argv[2]);
 }

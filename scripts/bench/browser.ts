@@ -578,6 +578,42 @@ export const scenarios: Scenario[] = [
       ];
     },
   },
+  ...(
+    [
+      ['/demo/waterfallFlow', 'wallScroller', 'the waterfall wall scrolled to its end (144 photos)'],
+      ['/demo/sliverPage', 'sliverScroller', 'the sliver page scrolled through its header and pictures'],
+    ] as const
+  ).map(([route, scroller, name]): Scenario => ({
+    name,
+    build: 'e2e',
+    store: { loginWelcone: 'false' },
+    async run(bench) {
+      await openMainPage(bench);
+      await bench.settle();
+      await bench.page.evaluate(
+        (r) => (window as unknown as { __app: { push(p: string): void } }).__app.push(r),
+        route,
+      );
+      const list = bench.page.locator(`.nav-entry[data-route="${route}"] [data-testid="${scroller}"]`);
+      await list.waitFor();
+      await bench.settle();
+      const from = await bench.page.evaluate(() => performance.now());
+      // A finger's pace: 120 px a frame, to the end.
+      const to = await list.evaluate(
+        (el) =>
+          new Promise<number>((resolve) => {
+            const step = (): void => {
+              el.scrollBy(0, 120);
+              if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) resolve(performance.now());
+              else requestAnimationFrame(step);
+            };
+            requestAnimationFrame(step);
+          }),
+      );
+      await bench.settle();
+      return [longestTask(`longest task while ${name}`, await bench.longestTask(from, to + 500))];
+    },
+  })),
 ];
 
 function build(mode: 'production' | 'e2e'): void {

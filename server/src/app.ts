@@ -7,6 +7,7 @@ import { envelope, PARAM_ERROR_MSG, GENERAL_ERROR, sendEnvelope } from './envelo
 import { parseQuery } from './query.js';
 import { registerRequestLog } from './request_log.js';
 import { registerApiRoutes } from './routes/api_routes.js';
+import { registerDemoPhotoRoutes } from './routes/demo_photo_routes.js';
 import type { ApiContext } from './routes/context.js';
 import { SmsCodes } from './sms_codes.js';
 import { DEFAULT_APP_DIR, registerStaticFiles } from './static_files.js';
@@ -145,6 +146,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     signingSecret: options.signingSecret,
     windowSeconds: options.signatureWindowSeconds ?? 300,
   });
+  registerDemoPhotoRoutes(app);
   await registerStaticFiles(app, options.serveApp ? (options.appDir ?? DEFAULT_APP_DIR) : undefined);
   await app.ready();
   return app;

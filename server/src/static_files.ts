@@ -10,8 +10,10 @@ export const DEFAULT_APP_DIR = path.join(repoRoot, 'dist');
 const APP_ICON = path.join(repoRoot, 'public', 'assets', 'images', 'tesmor_logo.png');
 
 /**
- * Object-storage pictures under /oss/ and the hosted pages under /pages/; with `appDir`, the
- * built app at "/", pre-compressed where the build compressed it. None of these is signed: image views and web views load them plainly.
+ * Object-storage pictures under /oss/ and /web/, the hosted pages under /pages/, the demo
+ * gallery's pictures and clip under /media/ (in byte ranges, as video elements ask); with
+ * `appDir`, the built app at "/", pre-compressed where the build compressed it. None of these is
+ * signed: image, video and web views load them plainly.
  */
 export async function registerStaticFiles(app: FastifyInstance, appDir: string | undefined): Promise<void> {
   await app.register(fastifyStatic, { root: path.join(PUBLIC_DIR, 'oss'), prefix: '/oss/', index: false });
@@ -21,6 +23,15 @@ export async function registerStaticFiles(app: FastifyInstance, appDir: string |
     index: false,
     decorateReply: false,
   });
+  for (const folder of ['web', 'media']) {
+    await app.register(fastifyStatic, {
+      root: path.join(PUBLIC_DIR, folder),
+      prefix: `/${folder}/`,
+      index: false,
+      decorateReply: false,
+      acceptRanges: true,
+    });
+  }
   if (appDir !== undefined) {
     if (!existsSync(path.join(appDir, 'index.html'))) {
       throw new Error(`No built app in ${appDir}: run "npm run build" first.`);

@@ -18,12 +18,23 @@ export interface Settings {
   faqUrl: string;
   faqEmbedPrefix: string;
   homeBannerUrl: string;
+  /** Base of the waterfall wall's photos: user id, "/f/", photo id and ".jpg" follow it. */
+  demoPhotoHost: string;
+  demoEditorImageUrl: string;
+  demoExtendedEditorImageUrl: string;
+  demoVideoUrl: string;
+  demoVideoMp4Url: string;
+  /** The maker's site, which the barcode page draws as a version 3-L QR code. */
+  makerSiteUrl: string;
   lookPlatform: 'ios' | 'android' | undefined;
 }
 
 export type SettingsSource = Record<string, string | boolean | undefined>;
 
 export class SettingsError extends Error {}
+
+/** What a version 3 QR code at level L holds in byte mode. */
+export const qrCapacityBytes = 53;
 
 function isLocalHost(host: string): boolean {
   return host === 'localhost' || host === '127.0.0.1' || host === '[::1]';
@@ -73,8 +84,20 @@ export function readSettings(env: SettingsSource, origin: string, production: bo
     faqUrl: address('VITE_FAQ_URL', 'hosted'),
     faqEmbedPrefix: address('VITE_FAQ_EMBED_PREFIX'),
     homeBannerUrl: address('VITE_HOME_BANNER_URL'),
+    demoPhotoHost: address('VITE_DEMO_PHOTO_HOST'),
+    demoEditorImageUrl: address('VITE_DEMO_EDITOR_IMAGE_URL'),
+    demoExtendedEditorImageUrl: address('VITE_DEMO_EXTENDED_EDITOR_IMAGE_URL'),
+    demoVideoUrl: address('VITE_DEMO_VIDEO_URL'),
+    demoVideoMp4Url: address('VITE_DEMO_VIDEO_MP4_URL'),
+    makerSiteUrl: address('VITE_MAKER_SITE_URL'),
     lookPlatform: undefined,
   };
+  if (settings.demoPhotoHost && !settings.demoPhotoHost.endsWith('/')) {
+    problems.push('VITE_DEMO_PHOTO_HOST must end with "/"');
+  }
+  if (new TextEncoder().encode(settings.makerSiteUrl).length > qrCapacityBytes) {
+    problems.push(`VITE_MAKER_SITE_URL must be at most ${qrCapacityBytes} bytes (a version 3-L QR code)`);
+  }
   if (settings.appKey && !/^[0-9a-f]{32}$/.test(settings.appKey)) {
     problems.push('VITE_APP_KEY must be 32 lower-case hexadecimal digits');
   }

@@ -6,6 +6,7 @@ import { appProviders } from '../provider/provider_manager';
 import { SpUtil } from '../utils/shared_preferences';
 import { Toast } from '../utils/toast';
 import { RecordingUrlLauncher, setUrlLauncherForTest } from '../platform/url_launcher';
+import { appliedStatusBarStyle } from '../platform/status_bar';
 import { TestRouter } from './test_router';
 import { PageStateTestRouter } from '../provider/view/testing/page_state_test_router';
 import { AppManager } from '../manager/app_manager';
@@ -33,6 +34,8 @@ export function installTestHooks(router: RouteTable): void {
       signOut: () => AppManager._logOut(appNavigator.top),
       requestsInFlight: () => client.inFlight,
       launcher,
+      /** The status-bar icons the app asked for last: "light" (white) or "dark". */
+      statusBarIcons: () => appliedStatusBarStyle(),
       stack: () => appNavigator.entries.filter((e) => e.phase !== 'exiting').map((e) => e.name),
     },
   });

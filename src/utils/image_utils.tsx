@@ -1,4 +1,13 @@
-import { useEffect, useRef, useState, type CSSProperties, type Key, type ReactElement } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactElement,
+  type ReactNode,
+  type SyntheticEvent,
+} from 'react';
 import { clock, type TimerHandle } from '../platform/clock';
 import { settings } from '../res/settings';
 
@@ -94,38 +103,75 @@ export function networkImageUrl(address: string, base: string = settings().ossBa
 const retries = 3;
 const retryDelayMs = 100;
 
-interface NetworkImageProps extends Omit<ImageOptions, 'format' | 'key'> {
+/** What a view may learn of a network image's loading, and what it shows meanwhile. */
+export interface NetworkImageEvents {
+  /** The picture has arrived, with its natural size in pixels. */
+  onLoaded?: (size: { width: number; height: number }) => void;
+  /** The picture will not come (its tries are spent, or it has no address): the default shows. */
+  onFailed?: () => void;
+  /** Shown until the picture has arrived; without it the picture appears as it loads. */
+  loadingView?: ReactNode;
+}
+
+export type NetworkImageOptions = Omit<ImageOptions, 'format'> & NetworkImageEvents;
+
+interface NetworkImageProps extends Omit<ImageOptions, 'format' | 'key'>, NetworkImageEvents {
   address: string;
 }
 
+/** The default picture in place of a network image that has none to show. */
+function DefaultImage({
+  onFailed,
+  ...options
+}: Omit<ImageOptions, 'format'> & { onFailed?: () => void }): ReactElement {
+  // Once per showing: a caller that re-renders on the news must not hear it again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => onFailed?.(), []);
+  return loadImage('public/default', { ...options, format: 'webp' });
+}
+
 /** A network image that is tried again three times, 100 ms apart, and shows the default image once it has failed. */
-function NetworkImage({ address, ...options }: NetworkImageProps): ReactElement {
+function NetworkImage({
+  address,
+  onLoaded,
+  onFailed,
+  loadingView,
+  ...options
+}: NetworkImageProps): ReactElement {
   const url = networkImageUrl(address);
-  const [state, setState] = useState<{ url: string; attempt: number; failed: boolean }>({
+  const [state, setState] = useState<{ url: string; attempt: number; failed: boolean; loaded: boolean }>({
     url,
     attempt: 0,
     failed: false,
+    loaded: false,
   });
   const timer = useRef<TimerHandle | undefined>(undefined);
-  const current = state.url === url ? state : { url, attempt: 0, failed: false };
+  const current = state.url === url ? state : { url, attempt: 0, failed: false, loaded: false };
 
   useEffect(() => () => clock.clearTimeout(timer.current), []);
 
-  if (current.failed) return loadImage('public/default', { ...options, format: 'webp' });
+  if (current.failed) return <DefaultImage {...options} onFailed={onFailed} />;
+
+  const onLoad = (e: SyntheticEvent<HTMLImageElement>): void => {
+    const img = e.currentTarget;
+    setState({ ...current, loaded: true });
+    onLoaded?.({ width: img.naturalWidth, height: img.naturalHeight });
+  };
 
   const onError = (): void => {
     if (current.attempt >= retries) {
-      setState({ url, attempt: current.attempt, failed: true });
+      setState({ url, attempt: current.attempt, failed: true, loaded: false });
       return;
     }
     clock.clearTimeout(timer.current);
     timer.current = clock.setTimeout(
-      () => setState({ url, attempt: current.attempt + 1, failed: false }),
+      () => setState({ url, attempt: current.attempt + 1, failed: false, loaded: false }),
       retryDelayMs,
     );
   };
 
-  return (
+  const waiting = loadingView !== undefined && !current.loaded;
+  const img = (
     <img
       // A new element per attempt makes the browser ask again rather than reuse the failure.
       key={`${url}#${current.attempt}`}
@@ -133,21 +179,51 @@ function NetworkImage({ address, ...options }: NetworkImageProps): ReactElement 
       alt={options.alt ?? ''}
       draggable={false}
       className={options.className}
-      style={imageStyle(options)}
+      // Still loading behind the loading view: laid out of the way, but fetched all the same.
+      style={waiting ? { ...imageStyle(options), ...pendingStyle } : imageStyle(options)}
       crossOrigin={options.crossOrigin}
+      onLoad={onLoad}
       onError={onError}
     />
   );
+  return waiting ? (
+    <>
+      {loadingView}
+      {img}
+    </>
+  ) : (
+    img
+  );
 }
+
+const pendingStyle: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  opacity: 0,
+  pointerEvents: 'none',
+};
 
 /** A picture from the network, or the default picture when there is no address. */
 export function loadNetworkImage(
   address: string | null | undefined,
-  options: Omit<ImageOptions, 'format'> = {},
+  options: NetworkImageOptions = {},
 ): ReactElement {
   const { key, ...rest } = options;
   if (address === undefined || address === null || address === '') {
-    return loadImage('public/default', { ...options, format: 'webp' });
+    // No address: nothing is asked of the network.
+    const { onLoaded: _loaded, loadingView: _loading, ...plain } = rest;
+    return <DefaultImage key={key} {...plain} />;
   }
   return <NetworkImage key={key} address={address} {...rest} fit={rest.fit ?? 'cover'} />;
+}
+
+/**
+ * A picture's encoded bytes, fetched afresh (not from the browser's cache) for views that work
+ * on the bytes themselves, such as the editors. Fails on an answer other than 2xx.
+ */
+export async function fetchPictureBytes(url: string): Promise<Blob> {
+  const answer = await fetch(url, { cache: 'no-store' });
+  if (!answer.ok) throw new Error(`HTTP ${answer.status} for the picture`);
+  return answer.blob();
 }
