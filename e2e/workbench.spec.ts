@@ -284,7 +284,8 @@ test.describe('workbench routes', () => {
       await expect((await open(route)).locator('.app-bar__title')).toHaveText('页面不存在');
       await close();
     }
-    await expect((await open('/takeOrder?model=%ZZ')).locator('.app-bar__title')).toHaveText('/takeOrder');
+    // A record that cannot be read opens the form without a client.
+    await expect((await open('/takeOrder?model=%ZZ')).locator('.app-bar__title')).toHaveText('客户下单');
     await close();
 
     for (const route of [

@@ -578,6 +578,105 @@ export const scenarios: Scenario[] = [
       ];
     },
   },
+  {
+    name: 'a client card opens its detail, and its service tab',
+    build: 'e2e',
+    store: { loginWelcone: 'false', ...signedIn },
+    async run(bench) {
+      const { page } = bench;
+      await openMainPage(bench);
+      await bench.settle();
+      const route = '/clientList?clientType=null&labelId=null';
+      await page.evaluate(
+        (r) => (window as unknown as { __app: { push(p: string): void } }).__app.push(r),
+        route,
+      );
+      const card = page.locator(`.nav-entry[data-route="${route}"] .client-item`).first();
+      await card.waitFor();
+      await bench.settle();
+      // Beyond the answers' own time and the page states' 300 ms, nothing should be seen.
+      const answerOf = (path: string): Promise<number> =>
+        page.evaluate((p) => {
+          const entry = performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.includes(p))
+            .at(-1) as PerformanceResourceTiming | undefined;
+          return entry ? entry.responseEnd - entry.startTime : 0;
+        }, path);
+      await bench.watch('header shown', () => document.querySelector('.client-detail__name') !== null);
+      await bench.tap(card);
+      const header = await bench.seen('header shown');
+      const tapped = (await bench.marks()).lastTap;
+      if (tapped === undefined) throw new Error('the tap was not seen');
+      const detailAnswer = await answerOf('/api/client/getdetail');
+      await bench.settle();
+
+      await bench.watch('service rows', () => document.querySelector('.client-service-item') !== null);
+      await bench.tap(page.getByRole('tab', { name: '服务记录' }));
+      const rows = await bench.seen('service rows');
+      const tabTapped = (await bench.marks()).lastTap;
+      if (tabTapped === undefined) throw new Error('the tap was not seen');
+      const serviceAnswer = await answerOf('/api/servicerecord/getpage');
+      return [
+        atMost(
+          "tap on a client card → the detail's header, beyond its answer and the 300 ms",
+          header - tapped - detailAnswer - 300,
+          'ms',
+          100,
+          `the answer took ${Math.round(detailAnswer)} ms`,
+        ),
+        longestTask(
+          'longest task from a tap on a client card to its header',
+          await bench.longestTask(tapped, header + 100),
+        ),
+        atMost(
+          'tap on "服务记录" → its first rows, beyond their answer and the 300 ms',
+          rows - tabTapped - serviceAnswer - 300,
+          'ms',
+          100,
+          `the answer took ${Math.round(serviceAnswer)} ms`,
+        ),
+        longestTask(
+          'longest task from a tap on "服务记录" to its rows',
+          await bench.longestTask(tabTapped, rows + 100),
+        ),
+      ];
+    },
+  },
+  {
+    name: 'the region picker opens and moves through its tabs',
+    build: 'e2e',
+    store: { loginWelcone: 'false', ...signedIn },
+    async run(bench) {
+      const { page } = bench;
+      await openMainPage(bench);
+      await bench.settle();
+      const route = '/buildArchives';
+      await page.evaluate(
+        (r) => (window as unknown as { __app: { push(p: string): void } }).__app.push(r),
+        route,
+      );
+      const row = page.locator(`.nav-entry[data-route="${route}"]`).getByRole('button', { name: /所在地区/ });
+      await row.waitFor();
+      await bench.settle();
+      const sheet = page.locator('.bottom-sheet__sheet');
+      const from = await page.evaluate(() => performance.now());
+      await bench.tap(row);
+      for (const name of ['广东省', '深圳市']) {
+        const choice = sheet.getByRole('button', { name, exact: true });
+        await choice.waitFor();
+        await bench.tap(choice);
+      }
+      await sheet.getByRole('button', { name: '南山区', exact: true }).waitFor();
+      const to = await page.evaluate(() => performance.now());
+      return [
+        longestTask(
+          'longest task while the region picker opens and changes tabs',
+          await bench.longestTask(from, to + 100),
+        ),
+      ];
+    },
+  },
   ...(
     [
       ['/demo/waterfallFlow', 'wallScroller', 'the waterfall wall scrolled to its end (144 photos)'],
