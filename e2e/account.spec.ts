@@ -9,12 +9,12 @@ import {
   readStore,
   resetServer,
   routeStack,
+  topEntry as top,
 } from './fixtures';
 
 const DEMO_PHONE = '13800000001';
 const DEMO_PASSWORD = 'Demo@2026';
 const tabBar = (page: Page): Locator => page.locator('.main-page__bar');
-const top = (page: Page): Locator => page.locator('.nav-entry:not([inert])').last();
 const title = (page: Page): Locator => top(page).locator('.app-bar__title');
 
 async function fault(page: Page, body: Record<string, unknown>): Promise<void> {

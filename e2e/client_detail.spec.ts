@@ -13,6 +13,8 @@ import {
   resetServer,
   routeStack,
   test,
+  topEntry as top,
+  signedInStore as signedIn,
 } from './fixtures';
 
 /*
@@ -20,15 +22,10 @@ import {
  * the call button, and what fails.
  */
 
-const signedIn = {
-  userIdKey: '1001',
-  'user-info': JSON.stringify({ Id: 1001, UserId: 5001, SellerName: '王顾问' }),
-};
 const detailPath = '/api/client/getdetail';
 const ordersPath = '/api/order/getpage';
 const servicesPath = '/api/servicerecord/getpage';
 
-const top = (page: Page): Locator => page.locator('.nav-entry:not([inert])');
 const chips = (page: Page): Locator => top(page).getByTestId('client-chip');
 const orderCards = (page: Page): Locator => top(page).getByTestId('order-item');
 const serviceRows = (page: Page): Locator => top(page).locator('.client-service-item');

@@ -9,6 +9,7 @@ import {
   routeStack,
   signInAsDemoSeller,
   test,
+  topEntry as top,
 } from './fixtures';
 
 /*
@@ -16,7 +17,6 @@ import {
  * exact requests the forms send.
  */
 
-const top = (page: Page) => page.locator('.nav-entry:not([inert])');
 const sheet = (page: Page) => page.locator('.bottom-sheet__sheet');
 
 function requestsTo(page: Page, path: string): Request[] {

@@ -9,6 +9,7 @@ import {
   requestsSettled,
   resetServer,
   routeStack,
+  signedInStore as signedIn,
 } from './fixtures';
 
 const listPath = '/api/client/getpage_by_seller';
@@ -16,7 +17,6 @@ const filtratePath = '/api/paramcode/customer_filtrate';
 const workdataPath = '/api/seller/getworkdata';
 
 /** The demo seller of the stand-in, signed in. */
-const signedIn = { userIdKey: '1001', 'user-info': JSON.stringify({ Id: 1001, SellerName: '王顾问' }) };
 
 /** The routes the workbench's client tiles push. */
 const tiles = {

@@ -1,12 +1,20 @@
 import type { Page } from '@playwright/test';
-import { test, expect, launchedUrls, openMainPage, presetStore, resetServer, routeStack } from './fixtures';
+import {
+  test,
+  expect,
+  launchedUrls,
+  openMainPage,
+  presetStore,
+  resetServer,
+  routeStack,
+  topEntry as top,
+} from './fixtures';
 
 const seller = { Id: 1001, SellerName: '王顾问', NickName: '小王', PhoneNumber: '13800000001' };
 const tabBar = (page: Page) => page.locator('.main-page__bar');
 const college = (page: Page) =>
   page.locator('.main-page__tab').filter({ has: page.locator('iframe.web-view') });
 const faq = (page: Page) => page.frameLocator('.main-page__tab iframe.web-view');
-const top = (page: Page) => page.locator('.nav-entry:not([inert])');
 const webPage = (page: Page) => top(page).frameLocator('iframe.web-view');
 const faqRequests = (page: Page): string[] => {
   const seen: string[] = [];

@@ -18,7 +18,7 @@ export const seller1001 = {
 export const signedIn = { userIdKey: '1001', 'user-info': JSON.stringify(seller1001) };
 
 /** The entry that takes input: the top page or dialog. */
-export const topEntry = (page: Page): Locator => page.locator('.nav-entry:not([inert])').last();
+export { topEntry } from './fixtures';
 
 /** Opens a demo page by its path over the main page, from a fresh stand-in. */
 export async function openDemo(

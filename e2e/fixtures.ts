@@ -24,7 +24,7 @@
  *
  * `node scripts/e2e_under_load.mjs` runs them three times over with every core kept busy.
  */
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { TEST_NOW } from './test_time';
 
 export { TEST_NOW };
@@ -158,6 +158,23 @@ export const test = base.extend({
   },
 });
 export { expect };
+
+/** The entry that takes input now: the top page, dialog or sheet. */
+export const topEntry = (page: Page): Locator => page.locator('.nav-entry:not([inert])').last();
+
+/** The demo seller's stored sign-in, preset before the app starts (`presetStore`). */
+export const signedInStore: Record<string, string> = {
+  userIdKey: '1001',
+  'user-info': JSON.stringify({ Id: 1001, UserId: 5001, SellerName: '王顾问' }),
+};
+
+/** Runs `step`, waits until the app has the answer of `path`, then lets the loading view's 300 ms pass. */
+export async function loaded(page: Page, path: string, step: () => Promise<void>): Promise<void> {
+  const answer = answered(page, path);
+  await step();
+  await answer;
+  await page.clock.runFor(300);
+}
 
 /** The stand-in's demo seller. */
 export const demoSeller = { phone: '13800000001', password: 'Demo@2026', id: 1001 } as const;

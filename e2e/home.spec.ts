@@ -8,12 +8,12 @@ import {
   presetStore,
   resetServer,
   routeStack,
+  topEntry as top,
 } from './fixtures';
 import { pullDown } from './gestures';
 
 const home = (page: Page) => page.locator('.home-page');
 const tiles = (page: Page) => home(page).locator('.home-page__tile');
-const top = (page: Page) => page.locator('.nav-entry:not([inert])');
 const frame = (page: Page) => top(page).frameLocator('iframe.web-view');
 const getlist = '/api/product/getlist';
 

@@ -10,12 +10,10 @@ import {
   requestsSettled,
   resetServer,
   routeStack,
+  topEntry as top,
+  signedInStore as signedIn,
+  loaded,
 } from './fixtures';
-
-const signedIn = {
-  userIdKey: '1001',
-  'user-info': JSON.stringify({ Id: 1001, UserId: 5001, SellerName: '王顾问' }),
-};
 
 const listPath = '/api/order/getpage';
 const detailPath = '/api/order/getdetail';
@@ -24,7 +22,6 @@ const unpaidTile = '/orderList?profesStatus=null&orderStatus=0';
 const detailRoute = (id: number): string =>
   `/orderDetail?model=${encodeURIComponent(JSON.stringify({ Id: id }))}`;
 
-const top = (page: Page): Locator => page.locator('.nav-entry:not([inert])');
 const cards = (page: Page): Locator => top(page).getByTestId('order-item');
 /** The card of seeded order `id`: its number ends with the id in four digits. */
 const card = (page: Page, id: number): Locator =>
@@ -43,13 +40,6 @@ function apiRequests(page: Page): string[] {
     if (url.pathname.startsWith('/api/')) sent.push(url.pathname + url.search);
   });
   return sent;
-}
-
-async function loaded(page: Page, path: string, step: () => Promise<void>): Promise<void> {
-  const answer = answered(page, path);
-  await step();
-  await answer;
-  await page.clock.runFor(300);
 }
 
 async function openDetail(page: Page, id: number): Promise<void> {

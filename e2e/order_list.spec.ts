@@ -11,13 +11,12 @@ import {
   requestsSettled,
   resetServer,
   routeStack,
+  topEntry as top,
+  signedInStore as signedIn,
+  loaded,
 } from './fixtures';
 
 /** The demo seller of the stand-in, signed in. */
-const signedIn = {
-  userIdKey: '1001',
-  'user-info': JSON.stringify({ Id: 1001, UserId: 5001, SellerName: '王顾问' }),
-};
 
 const listPath = '/api/order/getpage';
 /** The route of the workbench tile "待付款订单". */
@@ -25,7 +24,6 @@ const unpaidTile = '/orderList?profesStatus=null&orderStatus=0';
 const query = (orderStatus: string, profesStatus: string, pageNumber = 1, keyword = ''): string =>
   `sellerId=1001&clientId&keyword=${keyword}&${orderStatus}&${profesStatus}&pageNumber=${pageNumber}&pageSize=20`;
 
-const top = (page: Page): Locator => page.locator('.nav-entry:not([inert])');
 /** The cards in the page: only those in and near the visible part of the list. */
 const cards = (page: Page): Locator => top(page).getByTestId('order-item');
 /** How many orders the list holds, the cards out of sight included. */
@@ -47,14 +45,6 @@ function listRequests(page: Page): string[] {
     if (url.pathname === listPath) sent.push(url.search.slice(1));
   });
   return sent;
-}
-
-/** Runs `step`, waits until the app has the answer of `path`, then lets the loading view's 300 ms pass. */
-async function loaded(page: Page, path: string, step: () => Promise<void>): Promise<void> {
-  const answer = answered(page, path);
-  await step();
-  await answer;
-  await page.clock.runFor(300);
 }
 
 async function openList(page: Page, route = unpaidTile): Promise<void> {

@@ -11,6 +11,8 @@ import {
   readStore,
   resetServer,
   routeStack,
+  signedInStore as signedIn,
+  loaded,
 } from './fixtures';
 
 const sellerPage = '/test/page_state/seller';
@@ -19,17 +21,8 @@ const dialogPage = '/test/page_state/dialog';
 const listPath = '/api/client/getpage_by_seller';
 
 /** The demo seller of the stand-in, signed in. */
-const signedIn = { userIdKey: '1001', 'user-info': JSON.stringify({ Id: 1001, SellerName: '王顾问' }) };
 
 const entry = (page: Page, route: string): Locator => page.locator(`.nav-entry[data-route="${route}"]`);
-
-/** Runs `step`, waits until the app has the answer of `path`, then lets the loading view's 300 ms pass. */
-async function loaded(page: Page, path: string, step: () => Promise<void>): Promise<void> {
-  const answer = answered(page, path);
-  await step();
-  await answer;
-  await page.clock.runFor(300);
-}
 
 async function scrollListToEnd(list: Locator): Promise<void> {
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));

@@ -8,6 +8,7 @@ import {
   readStore,
   resetServer,
   routeStack,
+  topEntry as top,
 } from './fixtures';
 
 const DEMO_PHONE = '13800000001';
@@ -31,7 +32,6 @@ const seller1002 = {
 };
 
 const tabBar = (page: Page) => page.locator('.main-page__bar');
-const top = (page: Page) => page.locator('.nav-entry:not([inert])');
 const topTitle = (page: Page) => top(page).locator('.app-bar__title');
 /** The value the top page's list row `title` shows. */
 const row = (page: Page, title: string) =>

@@ -11,10 +11,10 @@ import {
   resetServer,
   routeStack,
   storeKey,
+  topEntry as top,
 } from './fixtures';
 
 const tabBar = (page: Page): Locator => page.locator('.main-page__bar');
-const top = (page: Page): Locator => page.locator('.nav-entry:not([inert])').last();
 const title = (page: Page): Locator => top(page).locator('.app-bar__title');
 const back = (page: Page): Promise<void> => top(page).getByRole('button', { name: '返回' }).click();
 

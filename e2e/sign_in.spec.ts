@@ -7,13 +7,13 @@ import {
   readStore,
   resetServer,
   routeStack,
+  topEntry as top,
 } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const DEMO_PHONE = '13800000001';
 const DEMO_PASSWORD = 'Demo@2026';
 const tabBar = (page: Page) => page.locator('.main-page__bar');
-const top = (page: Page) => page.locator('.nav-entry:not([inert])');
 
 async function openApp(page: Page): Promise<void> {
   await resetServer(page);

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openMainPage, presetStore, storeKey } from './fixtures';
+import { test, expect, openMainPage, presetStore, storeKey, topEntry as top } from './fixtures';
 
-const top = (page: Page) => page.locator('.nav-entry:not([inert])');
 const px = (page: Page, selector: string) =>
   page.locator(selector).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
 

@@ -8,9 +8,9 @@ import {
   pushRoute,
   resetServer,
   routeStack,
+  topEntry as top,
 } from './fixtures';
 
-const top = (page: Page) => page.locator('.nav-entry:not([inert])');
 const frame = (page: Page) => top(page).frameLocator('iframe.web-view');
 const webPageRoute = (title: string, url: string): string =>
   `/webview?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`;

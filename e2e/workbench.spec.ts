@@ -9,6 +9,7 @@ import {
   readStore,
   resetServer,
   routeStack,
+  topEntry,
 } from './fixtures';
 
 /** The stand-in's seller 1001 as the app stores it after a sign-in. */
@@ -52,7 +53,6 @@ const tile = (page: Page, title: string): Locator =>
   workbench(page)
     .locator('.workbench__tile')
     .filter({ has: page.getByText(title, { exact: true }) });
-const topEntry = (page: Page): Locator => page.locator('.nav-entry:not([inert])').last();
 
 /** Records the counters requests the page sends. */
 function counterRequests(page: Page): Request[] {

@@ -46,6 +46,25 @@ export class BenchPage {
     return (await handle.jsonValue()) as number;
   }
 
+  /** Pushes a route the way a page of the app would. */
+  async push(route: string): Promise<void> {
+    await this.page.evaluate(
+      (r) => (window as unknown as { __app: { push(p: string): void } }).__app.push(r),
+      route,
+    );
+  }
+
+  /** How long the last request to `path` took, from its start to its answer's end, in ms. */
+  answerTime(path: string): Promise<number> {
+    return this.page.evaluate((p) => {
+      const entry = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes(p))
+        .at(-1) as PerformanceResourceTiming | undefined;
+      return entry ? entry.responseEnd - entry.startTime : 0;
+    }, path);
+  }
+
   /** When the page first showed an entry of the navigator with this route, and when the last tap began. */
   marks(): Promise<{ entered: Record<string, number>; lastTap: number | undefined }> {
     return this.page.evaluate(() => {
@@ -403,10 +422,7 @@ export const scenarios: Scenario[] = [
       await openMainPage(bench);
       await bench.settle();
       const rows = bench.page.locator(`.nav-entry[data-route="${route}"] .page-state-test__row`);
-      await bench.page.evaluate(
-        (r) => (window as unknown as { __app: { push(p: string): void } }).__app.push(r),
-        route,
-      );
+      await bench.push(route);
       await rows.nth(19).waitFor();
       await bench.settle();
       const from = await bench.page.evaluate(() => performance.now());
@@ -500,10 +516,7 @@ export const scenarios: Scenario[] = [
       const route = '/orderList';
       const cards = `.nav-entry[data-route="${route}"] [data-testid="order-item"]`;
       const held = `.nav-entry[data-route="${route}"] .order-list__cards`;
-      await page.evaluate(
-        (r) => (window as unknown as { __app: { push(p: string): void } }).__app.push(r),
-        route,
-      );
+      await bench.push(route);
       await page.locator(`${held}[data-count="20"]`).waitFor();
       await bench.settle();
 
@@ -548,13 +561,7 @@ export const scenarios: Scenario[] = [
       const frame = await bench.seen('detail shown');
       const { lastTap } = await bench.marks();
       if (lastTap === undefined) throw new Error('the tap was not seen');
-      const answer = await page.evaluate(() => {
-        const entry = performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.includes('/api/order/getdetail'))
-          .at(-1) as PerformanceResourceTiming | undefined;
-        return entry ? entry.responseEnd - entry.startTime : 0;
-      });
+      const answer = await bench.answerTime('/api/order/getdetail');
       return [
         longestTask(
           'longest task while the order list appends 49 pages',
@@ -587,28 +594,17 @@ export const scenarios: Scenario[] = [
       await openMainPage(bench);
       await bench.settle();
       const route = '/clientList?clientType=null&labelId=null';
-      await page.evaluate(
-        (r) => (window as unknown as { __app: { push(p: string): void } }).__app.push(r),
-        route,
-      );
+      await bench.push(route);
       const card = page.locator(`.nav-entry[data-route="${route}"] .client-item`).first();
       await card.waitFor();
       await bench.settle();
       // Beyond the answers' own time and the page states' 300 ms, nothing should be seen.
-      const answerOf = (path: string): Promise<number> =>
-        page.evaluate((p) => {
-          const entry = performance
-            .getEntriesByType('resource')
-            .filter((e) => e.name.includes(p))
-            .at(-1) as PerformanceResourceTiming | undefined;
-          return entry ? entry.responseEnd - entry.startTime : 0;
-        }, path);
       await bench.watch('header shown', () => document.querySelector('.client-detail__name') !== null);
       await bench.tap(card);
       const header = await bench.seen('header shown');
       const tapped = (await bench.marks()).lastTap;
       if (tapped === undefined) throw new Error('the tap was not seen');
-      const detailAnswer = await answerOf('/api/client/getdetail');
+      const detailAnswer = await bench.answerTime('/api/client/getdetail');
       await bench.settle();
 
       await bench.watch('service rows', () => document.querySelector('.client-service-item') !== null);
@@ -616,7 +612,7 @@ export const scenarios: Scenario[] = [
       const rows = await bench.seen('service rows');
       const tabTapped = (await bench.marks()).lastTap;
       if (tabTapped === undefined) throw new Error('the tap was not seen');
-      const serviceAnswer = await answerOf('/api/servicerecord/getpage');
+      const serviceAnswer = await bench.answerTime('/api/servicerecord/getpage');
       return [
         atMost(
           "tap on a client card → the detail's header, beyond its answer and the 300 ms",
@@ -652,16 +648,15 @@ export const scenarios: Scenario[] = [
       await openMainPage(bench);
       await bench.settle();
       const route = '/buildArchives';
-      await page.evaluate(
-        (r) => (window as unknown as { __app: { push(p: string): void } }).__app.push(r),
-        route,
-      );
+      await bench.push(route);
       const row = page.locator(`.nav-entry[data-route="${route}"]`).getByRole('button', { name: /所在地区/ });
       await row.waitFor();
       await bench.settle();
       const sheet = page.locator('.bottom-sheet__sheet');
       const from = await page.evaluate(() => performance.now());
       await bench.tap(row);
+      // Taps land once the sheet has slid up.
+      await page.locator('.nav-kind-sheet:not([class*="nav-enter"])').waitFor();
       for (const name of ['广东省', '深圳市']) {
         const choice = sheet.getByRole('button', { name, exact: true });
         await choice.waitFor();
@@ -689,10 +684,7 @@ export const scenarios: Scenario[] = [
     async run(bench) {
       await openMainPage(bench);
       await bench.settle();
-      await bench.page.evaluate(
-        (r) => (window as unknown as { __app: { push(p: string): void } }).__app.push(r),
-        route,
-      );
+      await bench.push(route);
       const list = bench.page.locator(`.nav-entry[data-route="${route}"] [data-testid="${scroller}"]`);
       await list.waitFor();
       await bench.settle();
