@@ -201,6 +201,20 @@ function longestTask(name: string, value: number): Figure {
   return atMost(name, value, 'ms', 50, value === 0 ? 'no task over 50 ms' : undefined);
 }
 
+/**
+ * A tap-to-view figure of a page that loads: beyond the answer's own time and the page state's
+ * 300 ms, at most 100 ms may pass.
+ */
+function beyondAnswer(name: string, elapsed: number, answer: number): Figure {
+  return atMost(
+    `${name}, beyond the answer and the 300 ms`,
+    elapsed - answer - 300,
+    'ms',
+    100,
+    `the answer took ${Math.round(answer)} ms`,
+  );
+}
+
 const tabBarShown = (): boolean => {
   const bar = document.querySelector('.main-page__bar');
   const entry = bar?.closest('.nav-entry');
@@ -571,13 +585,7 @@ export const scenarios: Scenario[] = [
           'longest task while 1000 orders scroll down and back',
           await bench.longestTask(scrollFrom, scrollTo),
         ),
-        atMost(
-          "tap on an order card → the detail's first block, beyond its answer and the 300 ms",
-          frame - lastTap - answer - 300,
-          'ms',
-          100,
-          `the answer took ${Math.round(answer)} ms`,
-        ),
+        beyondAnswer("tap on an order card → the detail's first block", frame - lastTap, answer),
         longestTask(
           'longest task from a tap on an order card to its detail',
           await bench.longestTask(lastTap, frame + 100),
@@ -614,24 +622,12 @@ export const scenarios: Scenario[] = [
       if (tabTapped === undefined) throw new Error('the tap was not seen');
       const serviceAnswer = await bench.answerTime('/api/servicerecord/getpage');
       return [
-        atMost(
-          "tap on a client card → the detail's header, beyond its answer and the 300 ms",
-          header - tapped - detailAnswer - 300,
-          'ms',
-          100,
-          `the answer took ${Math.round(detailAnswer)} ms`,
-        ),
+        beyondAnswer("tap on a client card → the detail's header", header - tapped, detailAnswer),
         longestTask(
           'longest task from a tap on a client card to its header',
           await bench.longestTask(tapped, header + 100),
         ),
-        atMost(
-          'tap on "服务记录" → its first rows, beyond their answer and the 300 ms',
-          rows - tabTapped - serviceAnswer - 300,
-          'ms',
-          100,
-          `the answer took ${Math.round(serviceAnswer)} ms`,
-        ),
+        beyondAnswer('tap on "服务记录" → its first rows', rows - tabTapped, serviceAnswer),
         longestTask(
           'longest task from a tap on "服务记录" to its rows',
           await bench.longestTask(tabTapped, rows + 100),
