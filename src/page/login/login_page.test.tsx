@@ -10,7 +10,6 @@ import { appProviders } from '../../provider/provider_manager';
 // Loaded up front, so that the routes' lazy imports resolve without waiting for the module loader.
 import './login_page';
 import './sms_login_page';
-import '../../widget/placeholder_page';
 import {
   deferred,
   liveRoutes,

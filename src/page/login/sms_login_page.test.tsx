@@ -5,7 +5,6 @@ import { ResponseData } from '../../network/response_data';
 import { appNavigator } from '../../platform/navigator';
 // Loaded up front, so that the routes' lazy imports resolve without waiting for the module loader.
 import './sms_login_page';
-import '../../widget/placeholder_page';
 import {
   liveRoutes,
   openSignIn,

@@ -7,7 +7,6 @@ import { SpUtil } from '../../utils/shared_preferences';
 import { MePage } from './me_page';
 import { liveRoutes, settle, signedIn } from './me_test_kit';
 // Loaded up front, so that the routes' lazy imports resolve without waiting for the module loader.
-import '../../widget/placeholder_page';
 import '../login/sms_login_page';
 import './user_info_page';
 

@@ -8,7 +8,6 @@ import { networkImageUrl } from '../../utils/image_utils';
 import { MePage } from './me_page';
 import { UserInfoPage } from './user_info_page';
 import { liveRoutes, openOverHome, rowValue, seller1001, settle, signedIn } from './me_test_kit';
-import '../../widget/placeholder_page';
 import './nickname_page';
 import '../login/logout_page';
 

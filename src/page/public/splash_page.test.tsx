@@ -8,7 +8,6 @@ import { recordExitsForTest } from '../../platform/exit';
 import { openPage, resetApp, settle } from '../../test/app_harness';
 import { client } from '../../network/client';
 import { fakeTransport, testSetup } from '../../network/testing/fake_transport';
-import '../../widget/placeholder_page';
 import '../main/main_page';
 import '../../widget/dialog/agreement_dialog';
 
