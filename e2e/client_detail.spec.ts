@@ -411,7 +411,11 @@ test.describe('the client detail', () => {
       match: { pageNumber: '2' },
     });
     const late = page.waitForResponse((r) => r.url().includes('pageNumber=2'));
+    const asked = page.waitForRequest((r) => r.url().includes('pageNumber=2'));
     await scrollToEnd(page);
+    // The list checks its end on a throttle that runs on the page's clock.
+    await page.clock.runFor(200);
+    await asked;
     await activeList(page).evaluate((el) => el.scrollTo(0, 0));
     await loaded(page, ordersPath, async () => {
       const box = (await activeList(page).boundingBox())!;
