@@ -234,6 +234,13 @@ async function openMainPage(bench: BenchPage): Promise<{ pushed: number; shown: 
   return { pushed, shown };
 }
 
+/** The main page, quiet, then `route` pushed over it the way a page of the app would. */
+async function openOver(bench: BenchPage, route: string): Promise<void> {
+  await openMainPage(bench);
+  await bench.settle();
+  await bench.push(route);
+}
+
 const tabs = [
   { key: 'tabCollege', label: '研习苑' },
   { key: 'tabWorkbench', label: '工作台' },
@@ -599,10 +606,8 @@ export const scenarios: Scenario[] = [
     store: { loginWelcone: 'false', ...signedIn },
     async run(bench) {
       const { page } = bench;
-      await openMainPage(bench);
-      await bench.settle();
       const route = '/clientList?clientType=null&labelId=null';
-      await bench.push(route);
+      await openOver(bench, route);
       const card = page.locator(`.nav-entry[data-route="${route}"] .client-item`).first();
       await card.waitFor();
       await bench.settle();
@@ -641,10 +646,8 @@ export const scenarios: Scenario[] = [
     store: { loginWelcone: 'false', ...signedIn },
     async run(bench) {
       const { page } = bench;
-      await openMainPage(bench);
-      await bench.settle();
       const route = '/buildArchives';
-      await bench.push(route);
+      await openOver(bench, route);
       const row = page.locator(`.nav-entry[data-route="${route}"]`).getByRole('button', { name: /所在地区/ });
       await row.waitFor();
       await bench.settle();
@@ -678,9 +681,7 @@ export const scenarios: Scenario[] = [
     build: 'e2e',
     store: { loginWelcone: 'false' },
     async run(bench) {
-      await openMainPage(bench);
-      await bench.settle();
-      await bench.push(route);
+      await openOver(bench, route);
       const list = bench.page.locator(`.nav-entry[data-route="${route}"] [data-testid="${scroller}"]`);
       await list.waitFor();
       await bench.settle();
