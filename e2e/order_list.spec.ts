@@ -248,6 +248,20 @@ test.describe('order list: search and sign-in', () => {
     expect(sent).toHaveLength(2);
   });
 
+  test("the keyboard's search key searches as the button does", async ({ page }) => {
+    const sent = listRequests(page);
+    await openList(page, '/orderList');
+    await top(page).getByText('客户姓名/电话').click();
+    const field = top(page).getByLabel('搜索内容');
+    await expect(field).toHaveAttribute('enterkeyhint', 'search');
+    await field.fill('黄嘉欣');
+    const answer = answered(page, listPath);
+    await field.press('Enter');
+    await answer;
+    await expect(top(page).locator('.search-bar-client__keyword')).toHaveText('黄嘉欣');
+    expect(sent.at(-1)).toBe(query('orderStatus', 'profesStatus', 1, '%E9%BB%84%E5%98%89%E6%AC%A3'));
+  });
+
   test('after a lapsed sign-in, another seller’s sign-in shows that seller’s orders', async ({ page }) => {
     const sent = listRequests(page);
     await fault(page, { path: listPath, kind: 'env4003' });
