@@ -74,9 +74,23 @@ describe('WorkbenchPage', () => {
     });
 
     it('an answer without a counters record shows "0" everywhere', async () => {
-      counters['1001'] = null;
+      counters['1001'] = undefined;
       await open();
       expect(countTexts()).toEqual(Array<string>(13).fill('0'));
+    });
+
+    it.each([
+      ['a text', 'x'],
+      ['null', null],
+      ['a list', []],
+    ])('an answer whose data is %s is a bad answer: the error view, whose retry loads', async (_name, data) => {
+      counters['1001'] = data;
+      await open();
+      expect(countTexts()).toEqual([]);
+      counters['1001'] = { InterestedClientCount: 7 };
+      await tap(screen.getByRole('button', { name: '再试一次' }));
+      await settle(300);
+      expect(countOf('意向客户')).toBe('7');
     });
   });
 
