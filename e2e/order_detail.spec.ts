@@ -200,6 +200,27 @@ test.describe('order detail', () => {
     expect(sent.slice(before)).toEqual([`${detailPath}?orderId=2`]);
   });
 
+  test('a cancellation answered after the seller went back still reloads the list', async ({ page }) => {
+    await loaded(page, listPath, () => pushRoute(page, unpaidTile));
+    await expect(card(page, 1).locator('.order-item__status')).toHaveText('待付款');
+    await loaded(page, detailPath, () => card(page, 1).click());
+    await fault(page, { path: cancelPath, kind: 'delay', delayMs: 2500 });
+    await cancelButton(page).click();
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname === cancelPath);
+    const cancelled = answered(page, cancelPath);
+    const reloaded = page.waitForRequest((r) => new URL(r.url()).pathname === listPath);
+    await page.getByRole('button', { name: '确认' }).click();
+    await asked;
+    await back(page);
+    await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0', unpaidTile]);
+    await cancelled;
+    await expect(page.getByText('取消成功')).toBeVisible();
+    await reloaded;
+    await requestsSettled(page);
+    await page.clock.runFor(400);
+    await expect(card(page, 1)).toHaveCount(0);
+  });
+
   test('a failed cancellation keeps the page and reloads nothing', async ({ page }) => {
     const sent = apiRequests(page);
     await loaded(page, listPath, () => pushRoute(page, unpaidTile));

@@ -173,6 +173,44 @@ test.describe('workbench', () => {
     expect(sent).toHaveLength(2);
   });
 
+  test('W1 a cancellation reloads the counters when the tab shows again; a tab switch then loads nothing', async ({
+    page,
+  }) => {
+    await presetStore(page, signedIn);
+    await openMainPage(page);
+    const before = await openWorkbench(page);
+    const sent = counterRequests(page);
+    const unpaid = before.UnpaidOrderCount ?? 0;
+    expect(unpaid).toBeGreaterThan(0);
+
+    const listed = answered(page, '/api/order/getpage');
+    await tile(page, '待付款订单').click();
+    await listed;
+    await page.clock.runFor(300);
+    const detail = answered(page, '/api/order/getdetail');
+    await topEntry(page).getByTestId('order-item').first().click();
+    await detail;
+    await page.clock.runFor(300);
+    await topEntry(page).getByRole('button', { name: '取消订单' }).click();
+    const cancelled = answered(page, '/api/order/cancel_order');
+    await page.getByRole('button', { name: '确认' }).click();
+    await cancelled;
+    await expect(page.getByText('取消成功')).toBeVisible();
+    await expect
+      .poll(async () => (await routeStack(page)).at(-1))
+      .toBe('/orderList?profesStatus=null&orderStatus=0');
+    await page.clock.runFor(500);
+    expect(sent).toHaveLength(0);
+
+    const after = await loaded(page, () => backToWorkbench(page));
+    expect(after.UnpaidOrderCount).toBe(unpaid - 1);
+    await expect(tile(page, '待付款订单').locator('.workbench__tile-count')).toHaveText(String(unpaid - 1));
+    await tabBar(page).getByText('禾岚').click();
+    await tabBar(page).getByText('工作台').click();
+    await page.clock.runFor(500);
+    expect(sent).toHaveLength(1);
+  });
+
   test('W2 an HTTP 500 shows the error view, and retry loads the counters', async ({ page }) => {
     await presetStore(page, signedIn);
     await openMainPage(page);
