@@ -7,6 +7,7 @@ import {
   readStore,
   routeStack,
   startApp,
+  tabBar,
 } from './fixtures';
 import type { Page } from '@playwright/test';
 
@@ -15,8 +16,6 @@ async function startFresh(page: Page): Promise<string[]> {
   await startApp(page);
   return lines;
 }
-
-const tabBar = (page: Page) => page.locator('.main-page__bar');
 
 test.describe('first start and the user agreement', () => {
   test('agreeing opens the main page on tab 0 and is remembered', async ({ page }) => {
