@@ -9,6 +9,7 @@ import {
   signedInStore as signedIn,
   openFreshMainPage,
   fault,
+  settledBox,
 } from './fixtures';
 
 const listPath = '/api/client/getpage_by_seller';
@@ -143,7 +144,7 @@ test.describe('paging', () => {
     await expect(cards(page)).toHaveCount(40);
     await scroller(page).evaluate((el) => el.scrollTo(0, 0));
 
-    const box = await scroller(page).boundingBox();
+    const box = await settledBox(scroller(page));
     if (!box) throw new Error('no list');
     const x = box.x + box.width / 2;
     const cdp = await page.context().newCDPSession(page);

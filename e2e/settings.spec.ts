@@ -16,6 +16,7 @@ import {
   tabBar,
   signedInAs,
   fault,
+  settledBox,
 } from './fixtures';
 
 const title = (page: Page): Locator => top(page).locator('.app-bar__title');
@@ -130,9 +131,8 @@ test.describe('the look pages', () => {
     const slider = top(page).getByRole('slider');
     await expect(slider).toHaveAttribute('aria-valuenow', '5');
 
-    const thumb = await slider.boundingBox();
-    const track = await top(page).locator('.adm-slider-track').boundingBox();
-    if (!thumb || !track) throw new Error('no slider on the page');
+    const thumb = await settledBox(slider);
+    const track = await settledBox(top(page).locator('.adm-slider-track'));
     // The slider follows touches on a phone; a finger drags its thumb past the left end.
     const finger = await page.context().newCDPSession(page);
     const y = thumb.y + thumb.height / 2;
