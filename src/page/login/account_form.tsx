@@ -71,6 +71,30 @@ export function PhoneCodeFields({
   );
 }
 
+/** A password field of the account forms: at most 16 characters, hidden. */
+export function PasswordField({
+  controller,
+  focusNode,
+  hintText,
+  autoComplete,
+}: {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  hintText: string;
+  autoComplete: 'current-password' | 'new-password';
+}): ReactNode {
+  return (
+    <TextFieldNormal
+      controller={controller}
+      focusNode={focusNode}
+      hintText={hintText}
+      maxLength={16}
+      isInputPwd
+      autoComplete={autoComplete}
+    />
+  );
+}
+
 /** The number is checked only at confirmation: a wrong one is refused with a toast. */
 export function acceptsPhone(phone: string): boolean {
   if (Utils.isPhone(phone)) return true;

@@ -4,8 +4,7 @@ import { Logger } from '../../platform/logger';
 import { useRoute } from '../../platform/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useInFlight } from '../../utils/in_flight';
-import { TextFieldNormal } from '../../widget/ui/text_field_normal';
-import { AccountFormPage, PhoneCodeFields, acceptsPhone } from './account_form';
+import { AccountFormPage, PasswordField, PhoneCodeFields, acceptsPhone } from './account_form';
 import { useFormFields } from './use_sign_in_form';
 
 const log = new Logger('login');
@@ -47,12 +46,10 @@ export function ResetPassword(): ReactNode {
       onConfirm={form.submitEnabled ? editPasswordBySMS : undefined}
     >
       <PhoneCodeFields phone={phone} code={code} phoneFocus={form.focus.phone} codeFocus={form.focus.code} />
-      <TextFieldNormal
+      <PasswordField
         controller={password}
         focusNode={form.focus.password}
         hintText="请输入密码"
-        maxLength={16}
-        isInputPwd
         autoComplete="new-password"
       />
     </AccountFormPage>

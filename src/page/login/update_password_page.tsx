@@ -8,8 +8,7 @@ import { scaledFontSize } from '../../provider/tesmor_app_theme';
 import { Dimens } from '../../res/dimens';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useInFlight } from '../../utils/in_flight';
-import { TextFieldNormal } from '../../widget/ui/text_field_normal';
-import { AccountFormPage } from './account_form';
+import { AccountFormPage, PasswordField } from './account_form';
 import { useFormFields } from './use_sign_in_form';
 
 const log = new Logger('login');
@@ -54,20 +53,16 @@ export function UpdatePasswordPage(): ReactNode {
       >
         设置账号 {phone}
       </div>
-      <TextFieldNormal
+      <PasswordField
         controller={oldPassword}
         focusNode={form.focus.old}
         hintText="请确认旧密码"
-        maxLength={16}
-        isInputPwd
         autoComplete="current-password"
       />
-      <TextFieldNormal
+      <PasswordField
         controller={newPassword}
         focusNode={form.focus.new}
         hintText="请输入新密码"
-        maxLength={16}
-        isInputPwd
         autoComplete="new-password"
       />
     </AccountFormPage>
