@@ -4,17 +4,15 @@ import {
   expect,
   fault,
   launchedUrls,
-  openMainPage,
-  presetStore,
   pushRoute,
   readStore,
   refuseLaunches,
   requestsSettled,
-  resetServer,
   routeStack,
   test,
   topEntry as top,
   signedInStore as signedIn,
+  openFreshMainPage,
   settledBox,
 } from './fixtures';
 
@@ -92,9 +90,7 @@ async function touch(cdp: CDPSession, from: [number, number], to: [number, numbe
 
 test.describe('the client detail', () => {
   test.beforeEach(async ({ page }) => {
-    await resetServer(page);
-    await presetStore(page, { loginWelcone: 'false', ...signedIn });
-    await openMainPage(page);
+    await openFreshMainPage(page, signedIn);
   });
 
   test('from the client list: the header, area and labels of the tapped client', async ({ page }) => {

@@ -4,15 +4,13 @@ import {
   expect,
   answered,
   fault,
-  openMainPage,
-  presetStore,
   pushRoute,
   requestsSettled,
-  resetServer,
   routeStack,
   topEntry as top,
   signedInStore as signedIn,
   loaded,
+  openFreshMainPage,
 } from './fixtures';
 
 const listPath = '/api/order/getpage';
@@ -54,9 +52,7 @@ async function back(page: Page): Promise<void> {
 
 test.describe('order detail', () => {
   test.beforeEach(async ({ page }) => {
-    await resetServer(page);
-    await presetStore(page, { loginWelcone: 'false', ...signedIn });
-    await openMainPage(page);
+    await openFreshMainPage(page, signedIn);
   });
 
   // The stand-in's seeded display cases: rows (label → value; none: no such row), footer lines

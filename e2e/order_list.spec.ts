@@ -14,6 +14,7 @@ import {
   topEntry as top,
   signedInStore as signedIn,
   loaded,
+  openFreshMainPage,
   settledBox,
 } from './fixtures';
 
@@ -100,9 +101,7 @@ async function statuses(page: Page): Promise<string[]> {
 
 test.describe('order list', () => {
   test.beforeEach(async ({ page }) => {
-    await resetServer(page);
-    await presetStore(page, { loginWelcone: 'false', ...signedIn });
-    await openMainPage(page);
+    await openFreshMainPage(page, signedIn);
   });
 
   test('from the unpaid tile: the route filter, then the menus', async ({ page }) => {
@@ -216,9 +215,7 @@ test.describe('order list', () => {
 
 test.describe('order list: search and sign-in', () => {
   test.beforeEach(async ({ page }) => {
-    await resetServer(page);
-    await presetStore(page, { loginWelcone: 'false', ...signedIn });
-    await openMainPage(page);
+    await openFreshMainPage(page, signedIn);
   });
 
   test('a keyword from the search page shows only the matching orders', async ({ page }) => {

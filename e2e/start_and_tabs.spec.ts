@@ -8,6 +8,7 @@ import {
   routeStack,
   signedInStore,
   startApp,
+  tabBar,
 } from './fixtures';
 import type { Page } from '@playwright/test';
 
@@ -16,8 +17,6 @@ async function startFresh(page: Page): Promise<string[]> {
   await startApp(page);
   return lines;
 }
-
-const tabBar = (page: Page) => page.locator('.main-page__bar');
 
 test.describe('first start and the user agreement', () => {
   test('agreeing opens the main page on tab 0 and is remembered', async ({ page }) => {

@@ -10,23 +10,13 @@ import {
   resetServer,
   routeStack,
   topEntry,
+  tabBar,
+  fault,
+  seller1001,
+  signedInAs,
 } from './fixtures';
 
-/** The stand-in's seller 1001 as the app stores it after a sign-in. */
-const seller1001 = {
-  Id: 1001,
-  UserId: 5001,
-  SellerName: '王顾问',
-  NickName: '小王',
-  PhoneNumber: '13800000001',
-  Photo: '',
-  SellerNumber: 'GW1001',
-  SellerType: '签约顾问',
-  Organization: '禾岚细胞 · 华南运营中心',
-  OrgId: 11,
-  Status: 1,
-};
-const signedIn = { loginWelcone: 'false', userIdKey: '1001', 'user-info': JSON.stringify(seller1001) };
+const signedIn = { loginWelcone: 'false', ...signedInAs(seller1001) };
 
 /** Seller 1002's password by the seed's rule: the demo password, "#" and the id's last digit. */
 const SELLER_1002 = { phone: '13800000002', password: 'Demo@2026#2' };
@@ -47,7 +37,6 @@ const counterKeys: Record<string, string> = {
   已存储订单: 'DoneOrderCount',
 };
 
-const tabBar = (page: Page): Locator => page.locator('.main-page__bar');
 const workbench = (page: Page): Locator => page.locator('.workbench');
 const tile = (page: Page, title: string): Locator =>
   workbench(page)
@@ -82,11 +71,6 @@ async function loaded(page: Page, step: () => Promise<void>): Promise<Record<str
   await page.clock.runFor(300);
   page.off('response', onResponse);
   return (await body)?.data ?? {};
-}
-
-async function fault(page: Page, body: Record<string, unknown>): Promise<void> {
-  const res = await page.request.post('/__test/fault', { data: body });
-  expect(res.ok()).toBe(true);
 }
 
 /**
