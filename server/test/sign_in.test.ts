@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase } from '../src/db/database.js';
+import { openDatabase, writer } from '../src/db/database.js';
 import { MAX_FAILED_TRIES, SmsCodes } from '../src/sms_codes.js';
 import {
   DISABLED_PASSWORD,
@@ -94,7 +94,7 @@ describe('SMS codes', () => {
   it('counts guesses that arrive together against the code', async () => {
     const db = openDatabase(':memory:');
     try {
-      const codes = new SmsCodes(db, () => 1_000, { keepLastCode: true });
+      const codes = new SmsCodes(db, writer(db), () => 1_000, { keepLastCode: true });
       await codes.send('13800000001');
       const code = codes.lastCode('13800000001') ?? '';
       const wrong = code === '000000' ? '111111' : '000000';
