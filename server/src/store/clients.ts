@@ -1,6 +1,7 @@
 import { writing, type Db } from '../db/database.js';
 import { insertRow } from '../db/insert.js';
 import { CLIENT_KEYS, type JsonRecord } from '../models.js';
+import { FilteredStatements, type Conditions } from './filtered.js';
 
 export interface ClientFilter {
   sellerId: number;
@@ -27,19 +28,19 @@ export interface NewClient {
 
 const SELECT = `SELECT ${CLIENT_KEYS.map((k) => `c.${k}`).join(', ')}, c.SellerId FROM clients c`;
 
-// Every filter is a bound value that is either NULL (no filter) or compared; the text never changes.
-const WHERE = `
-  WHERE c.SellerId = @sellerId
-    AND (@keyword IS NULL OR instr(c.ClientName, @keyword) > 0 OR instr(c.PhoneNumber, @keyword) > 0)
-    AND (@clientType IS NULL OR c.ClientType = @clientType)
-    AND (@groupId IS NULL OR c.GroupCode = @groupId)
-    AND (@labelId IS NULL
-      OR (@labelId = -1 AND c.IsMyRecommend = 1)
-      OR EXISTS (SELECT 1 FROM client_labels l WHERE l.ClientId = c.Id AND l.LabelCode = @labelId))`;
+const FILTERS: Conditions<ClientFilter> = {
+  keyword: () => '(instr(c.ClientName, @keyword) > 0 OR instr(c.PhoneNumber, @keyword) > 0)',
+  clientType: () => 'c.ClientType = @clientType',
+  groupId: () => 'c.GroupCode = @groupId',
+  labelId: (label) =>
+    label === -1
+      ? 'c.IsMyRecommend = 1'
+      : 'EXISTS (SELECT 1 FROM client_labels l WHERE l.ClientId = c.Id AND l.LabelCode = @labelId)',
+};
 
 export class ClientStore {
-  private readonly countStatement;
-  private readonly pageStatement;
+  private readonly lists;
+  private readonly totalStatement;
   private readonly byIdStatement;
   private readonly byPhoneStatement;
   private readonly codeStatement;
@@ -47,10 +48,10 @@ export class ClientStore {
   private readonly countersStatement;
 
   constructor(private readonly db: Db) {
-    this.countStatement = db.prepare(`SELECT COUNT(*) FROM clients c ${WHERE}`).pluck();
-    this.pageStatement = db.prepare(
-      `${SELECT} ${WHERE} ORDER BY c.AssignTime DESC, c.Id DESC LIMIT @limit OFFSET @offset`,
-    );
+    this.lists = new FilteredStatements(db, FILTERS);
+    this.totalStatement = db
+      .prepare('SELECT COALESCE(MAX(Clients), 0) FROM seller_totals WHERE SellerId = ?')
+      .pluck();
     this.byIdStatement = db.prepare(`${SELECT} WHERE c.Id = ?`);
     this.byPhoneStatement = db.prepare(`${SELECT} WHERE c.SellerId = ? AND c.PhoneNumber = ?`);
     this.codeStatement = db.prepare(
@@ -67,12 +68,23 @@ export class ClientStore {
       FROM clients WHERE SellerId = @sellerId`);
   }
 
+  /** Without a filter, the seller's kept total instead of a count of the rows. */
   count(filter: ClientFilter): number {
-    return this.countStatement.get(filter) as number;
+    const where = this.lists.where(filter);
+    if (where === '') return this.totalStatement.get(filter.sellerId) as number;
+    const count = this.lists.statement(
+      `SELECT COUNT(*) FROM clients c WHERE c.SellerId = @sellerId AND ${where}`,
+    );
+    return count.pluck().get(filter) as number;
   }
 
   page(filter: ClientFilter, limit: number, offset: number): JsonRecord[] {
-    return this.pageStatement.all({ ...filter, limit, offset }) as JsonRecord[];
+    const where = this.lists.where(filter);
+    const page = this.lists.statement(
+      `${SELECT} WHERE c.SellerId = @sellerId${where === '' ? '' : ` AND ${where}`}
+       ORDER BY c.AssignTime DESC, c.Id DESC LIMIT @limit OFFSET @offset`,
+    );
+    return page.all({ ...filter, limit, offset }) as JsonRecord[];
   }
 
   byId(id: number): (JsonRecord & { SellerId: number }) | undefined {

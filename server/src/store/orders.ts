@@ -2,6 +2,7 @@ import { writing, type Db } from '../db/database.js';
 import { insertRow, type Row } from '../db/insert.js';
 import { LOCKED_VERSION } from '../db/seed_orders.js';
 import type { JsonRecord } from '../models.js';
+import { FilteredStatements, type Conditions } from './filtered.js';
 
 export interface OrderFilter {
   sellerId: number;
@@ -27,17 +28,18 @@ const DETAIL_COLUMNS = `o.ClientId, c.IDNumber, c.ClientName, c.LivingArea, c.Ad
   o.PaidAmount, o.mStatus, o.ContractAttach, o.Attachment, o.ProductImage3, o.StatusName, o.CreatedOn,
   o.UnPaidAmount, o.CanUpdate, o.IsPact, o.TypeCode, o.Image3, s.SellerName AS LSellerName, o.HasReservation`;
 
-const WHERE = `
-  WHERE o.SellerId = @sellerId
-    AND (@clientId IS NULL OR o.ClientId = @clientId)
-    AND (@keyword IS NULL OR instr(o.OrderNumber, @keyword) > 0 OR instr(c.ClientName, @keyword) > 0
-      OR instr(c.PhoneNumber, @keyword) > 0 OR instr(o.ProductName, @keyword) > 0)
-    AND (@orderStatus IS NULL OR o.OrderStatus = @orderStatus)
-    AND (@profesStatus IS NULL OR o.ProfesStatus = @profesStatus)`;
+const FILTERS: Conditions<OrderFilter> = {
+  clientId: () => 'o.ClientId = @clientId',
+  keyword: () =>
+    `(instr(o.OrderNumber, @keyword) > 0 OR instr(c.ClientName, @keyword) > 0
+      OR instr(c.PhoneNumber, @keyword) > 0 OR instr(o.ProductName, @keyword) > 0)`,
+  orderStatus: () => 'o.OrderStatus = @orderStatus',
+  profesStatus: () => 'o.ProfesStatus = @profesStatus',
+};
 
 export class OrderStore {
-  private readonly countStatement;
-  private readonly pageStatement;
+  private readonly lists;
+  private readonly totalStatement;
   private readonly detailStatement;
   private readonly cancelStatement;
   private readonly reservationStatement;
@@ -45,10 +47,10 @@ export class OrderStore {
   private readonly countersStatement;
 
   constructor(private readonly db: Db) {
-    this.countStatement = db.prepare(`SELECT COUNT(*) ${FROM} ${WHERE}`).pluck();
-    this.pageStatement = db.prepare(
-      `SELECT ${LIST_COLUMNS} ${FROM} ${WHERE} ORDER BY o.CreatedOn DESC, o.Id DESC LIMIT @limit OFFSET @offset`,
-    );
+    this.lists = new FilteredStatements(db, FILTERS);
+    this.totalStatement = db
+      .prepare('SELECT COALESCE(MAX(Orders), 0) FROM seller_totals WHERE SellerId = ?')
+      .pluck();
     this.detailStatement = db.prepare(`SELECT ${DETAIL_COLUMNS} ${FROM} WHERE o.Id = ?`);
     // The guard repeats the app's button rule, so a stale page cannot cancel a paid or locked order.
     this.cancelStatement = db.prepare(
@@ -71,12 +73,25 @@ export class OrderStore {
       FROM orders WHERE SellerId = @sellerId`);
   }
 
+  /**
+   * Without a filter, the seller's kept total instead of a count of the rows; every order has its
+   * client and seller, so only the keyword needs the joined rows.
+   */
   count(filter: OrderFilter): number {
-    return this.countStatement.get(filter) as number;
+    const where = this.lists.where(filter);
+    if (where === '') return this.totalStatement.get(filter.sellerId) as number;
+    const from = filter.keyword === null ? 'FROM orders o' : FROM;
+    const count = this.lists.statement(`SELECT COUNT(*) ${from} WHERE o.SellerId = @sellerId AND ${where}`);
+    return count.pluck().get(filter) as number;
   }
 
   page(filter: OrderFilter, limit: number, offset: number): JsonRecord[] {
-    return this.pageStatement.all({ ...filter, limit, offset }) as JsonRecord[];
+    const where = this.lists.where(filter);
+    const page = this.lists.statement(
+      `SELECT ${LIST_COLUMNS} ${FROM} WHERE o.SellerId = @sellerId${where === '' ? '' : ` AND ${where}`}
+       ORDER BY o.CreatedOn DESC, o.Id DESC LIMIT @limit OFFSET @offset`,
+    );
+    return page.all({ ...filter, limit, offset }) as JsonRecord[];
   }
 
   detail(id: number): JsonRecord | undefined {
