@@ -45,9 +45,10 @@ export class AttemptLimiter {
 
   /** Counts an attempt under every key, or refuses it (counting nothing) when one has none left. */
   async begin(keys: readonly string[]): Promise<Attempt> {
-    const now = this.clock();
-    const since = now - this.rule.windowMs;
     const counted = await this.write(() => {
+      // Read once the lock is held: attempts another process counted meanwhile are all older.
+      const now = this.clock();
+      const since = now - this.rule.windowMs;
       this.expire.run(this.kind, since);
       const full = keys.some(
         (key) => (this.recent.get(this.kind, key, since, now) as number) >= this.rule.max,
