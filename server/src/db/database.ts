@@ -48,9 +48,9 @@ export type Writer = <T>(steps: () => T) => Promise<T>;
 
 /**
  * Writes through one IMMEDIATE transaction at a time. While another process holds the lock the
- * attempt fails at once, and is tried again after a short pause on a timer, so other requests go
- * on meanwhile; after `waitMs` it gives up with `DatabaseBusy`. The steps may run more than once
- * and must therefore only touch the database.
+ * transaction cannot begin; it is tried again after a short pause on a timer, so other requests
+ * go on meanwhile, and after `waitMs` it gives up with `DatabaseBusy`. The steps run once the
+ * lock is held, without a pause: nothing else can write between a check and its write.
  */
 export function writer(db: Db, waitMs = LOCK_WAIT_MS): Writer {
   return async (steps) => {
@@ -67,7 +67,7 @@ export function writer(db: Db, waitMs = LOCK_WAIT_MS): Writer {
   };
 }
 
-/** Runs `steps` inside the transaction of the caller: a savepoint, which a failure rolls back. */
+/** Inside the steps of a `writer`: a savepoint of its transaction, which a failure rolls back. */
 export function writing<T>(db: Db, steps: () => T): T {
   return db.transaction(steps).immediate();
 }

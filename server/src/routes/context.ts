@@ -86,6 +86,17 @@ export function operation(
   });
 }
 
+/** Registers an operation that writes: a repeat of the same signed request gets the first answer. */
+export function writeOperation(
+  app: FastifyInstance,
+  ctx: ApiContext,
+  method: 'GET' | 'POST',
+  url: string,
+  run: Operation,
+): void {
+  operation(app, method, url, run, { write: ctx.signedWrites });
+}
+
 /**
  * The origin of the hosted-page addresses the stand-in hands out: the configured public origin,
  * else the address it listens on. Never a request header: a forged Host would put its own site
