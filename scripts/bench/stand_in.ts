@@ -1,7 +1,10 @@
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
+import { performance } from 'node:perf_hooks';
 import { join } from 'node:path';
 import { loadEnv, readSettings } from '../../server/src/settings';
 import { sign } from '../../server/src/signing';
@@ -20,6 +23,15 @@ const LIST_PATH =
 /** The seller whose list grows, to this many clients for the second uncached figure. */
 const DEMO_SELLER_ID = 1001;
 const MANY_CLIENTS = 10_000;
+
+/**
+ * Slow clients, more than the stand-in may hold under its descriptor limit: each sends a request's
+ * first line and then a header line a second without ever ending the head, and opens a new
+ * connection whenever the server closes one.
+ */
+const SLOW_CLIENTS = 5_000;
+const SLOW_SERVER_DESCRIPTORS = 2_048;
+const PROMPT_REQUESTS = 40;
 
 interface Round {
   rps: number;
@@ -63,6 +75,89 @@ async function uncachedRps(url: string, headers: Record<string, string>): Promis
   const rounds: number[] = [];
   for (let i = 0; i < ROUNDS; i++) rounds.push((await load(url, headers, ROUND_SECONDS, true)).rps);
   return median(rounds);
+}
+
+/** Keeps `count` slow connections open until `stop` is called. */
+async function holdSlowClients(port: number, count: number): Promise<() => void> {
+  let stopped = false;
+  const sockets = new Set<ReturnType<typeof connect>>();
+  const open = (): Promise<void> =>
+    new Promise((resolve) => {
+      const socket = connect({ host: '127.0.0.1', port }, () => {
+        socket.write('GET /api/seller/getdetail?sellerId=1001 HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+        resolve();
+      });
+      sockets.add(socket);
+      const drip = setInterval(() => socket.write('X-Slow: 1\r\n'), 1_000);
+      socket.on('error', () => undefined);
+      socket.once('close', () => {
+        clearInterval(drip);
+        sockets.delete(socket);
+        resolve();
+        if (!stopped) setTimeout(() => void open(), 20);
+      });
+    });
+  for (let i = 0; i < count; i += 250) {
+    await Promise.all(Array.from({ length: Math.min(250, count - i) }, open));
+  }
+  return () => {
+    stopped = true;
+    for (const socket of sockets) socket.destroy();
+  };
+}
+
+/** The time of one list request on a new connection; Infinity when it gets no answer. */
+function promptRequest(port: number, headers: Record<string, string>): Promise<number> {
+  const begin = performance.now();
+  return new Promise((resolve) => {
+    const request = get(
+      { host: '127.0.0.1', port, path: LIST_PATH, headers, agent: false, timeout: 10_000 },
+      (response) => {
+        response.resume();
+        response.once('end', () =>
+          resolve(response.statusCode === 200 ? performance.now() - begin : Infinity),
+        );
+      },
+    );
+    request.once('timeout', () => request.destroy());
+    request.once('error', () => resolve(Infinity));
+  });
+}
+
+/**
+ * A prompt client's list request, each on a new connection, while slow clients hold more
+ * connections than the stand-in has descriptors for.
+ */
+async function slowClientsFigure(port: number, headers: Record<string, string>): Promise<Figure> {
+  const standIn = await startProcess(
+    'sh',
+    [
+      '-c',
+      `ulimit -n ${SLOW_SERVER_DESCRIPTORS} && exec "$0" "$@"`,
+      process.execPath,
+      '--import',
+      'tsx',
+      'server/src/main.ts',
+    ],
+    { PORT: String(port), DB_FILE: ':memory:' },
+    /Stand-in server:/,
+  );
+  let release = (): void => undefined;
+  try {
+    release = await holdSlowClients(port, SLOW_CLIENTS);
+    const times: number[] = [];
+    for (let i = 0; i < PROMPT_REQUESTS; i++) times.push(await promptRequest(port, headers));
+    return atMost(
+      `stand-in: client-list page while ${SLOW_CLIENTS} slow clients hold connections, slowest`,
+      Math.max(...times),
+      'ms',
+      1_000,
+      `${PROMPT_REQUESTS} requests one after another, each on a new connection; the stand-in limited to ${SLOW_SERVER_DESCRIPTORS} descriptors`,
+    );
+  } finally {
+    release();
+    await standIn.stop();
+  }
 }
 
 /** Gives the demo seller `MANY_CLIENTS` clients in all, older than the seeded ones. */
@@ -153,6 +248,8 @@ export async function standInFigures(port: number): Promise<Figure[]> {
       );
     }
     const many = await uncachedRps(listUrl, headers);
+    await standIn.stop();
+    const slow = await slowClientsFigure(port + 1, headers);
     return [
       atLeast(
         'stand-in: client-list page, requests/s as a share of a bare route',
@@ -169,6 +266,7 @@ export async function standInFigures(port: number): Promise<Figure[]> {
         0.5,
         `${many.toFixed(0)} against ${few.toFixed(0)} req/s; each request read afresh; ${CONNECTIONS} connections, median of ${ROUNDS} rounds of ${ROUND_SECONDS} s`,
       ),
+      slow,
     ];
   } finally {
     for (const s of started.reverse()) await s.stop();
