@@ -101,7 +101,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     catalog: new CatalogStore(db),
     services: new ServiceStore(db),
     answers: new AnswerCache(dataVersion(db)),
-    signedWrites: new SignedWrites(db, write, clock, windowSeconds * 1000, lockWaitMs),
+    signedWrites: new SignedWrites(db, write, clock, options.signingSecret, windowSeconds * 1000, lockWaitMs),
   };
 
   const connections = limitConnections(options.connections);

@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHmac } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { DatabaseBusy, type Db, type Writer } from './db/database.js';
 
@@ -15,8 +15,8 @@ const POLL_MS = 20;
  * itself: same method, address, body, timestamp and signature. Such a repeat gets the first
  * answer instead of being applied twice; one that arrives while the first is still under way
  * waits for it. The app signs every request with the time it was made, so two writes a user
- * makes never look alike. Only a hash of each request is kept: its address may hold a password,
- * and the signature is a credential.
+ * makes never look alike. Only a keyed hash of each request is kept: its address or body may hold
+ * a password, which a plain hash would let anyone who reads the file guess at speed.
  */
 export class SignedWrites {
   private readonly expire;
@@ -29,6 +29,8 @@ export class SignedWrites {
     db: Db,
     private readonly write: Writer,
     private readonly clock: () => number,
+    /** The key of the hashes: the signing secret, which every process on the file shares. */
+    private readonly secret: string,
     /** How long a signature is accepted on either side of its timestamp. */
     private readonly windowMs: number,
     /** How long a repeat waits for the first request's answer before it is answered as busy. */
@@ -44,7 +46,7 @@ export class SignedWrites {
   /** Runs `apply` for the first of identical signed requests and gives its answer to every one. */
   async once(request: FastifyRequest, apply: () => Promise<string>): Promise<string> {
     const { timestamp, signature } = request.headers;
-    const key = createHash('sha256')
+    const key = createHmac('sha256', this.secret)
       .update(JSON.stringify([request.method, request.url, timestamp, signature, request.body ?? null]))
       .digest('base64');
     // The signature check has let only a decimal timestamp through.
