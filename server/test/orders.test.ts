@@ -219,6 +219,8 @@ describe('placing an order', () => {
     ['an unknown coupon', { productId: 1, activationCode: 'NOPE' }, '优惠码无效'],
     ['an inactive coupon', { productId: 1, activationCode: 'EXPIRED50' }, '优惠码无效'],
     ['no client name', { productId: 1, clientName: '' }, '请输入客户姓名'],
+    ['a client name of only a zero-width space', { productId: 1, clientName: '\u200b' }, '请输入客户姓名'],
+    ['a client name holding NUL', { productId: 1, clientName: '张\u0000' }, '客户姓名含有无效字符'],
   ])('refuses %s', async (_name, fields, msg) => {
     expect(await place({ phone: '13700008888', ...fields })).toEqual({ status: 1, msg, data: null });
     expect((await list({ keyword: '13700008888' })).totalRow).toBe(0);

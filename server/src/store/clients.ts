@@ -1,6 +1,7 @@
 import { writing, type Db } from '../db/database.js';
 import { insertRow } from '../db/insert.js';
 import { CLIENT_KEYS, type JsonRecord } from '../models.js';
+import type { Conditions } from './filtered.js';
 import { pagedList, type PagedList } from './paged_list.js';
 
 export interface ClientFilter {
@@ -30,15 +31,15 @@ const COLUMNS = `${CLIENT_KEYS.map((k) => `c.${k}`).join(', ')}, c.SellerId`;
 const FROM = 'FROM clients c';
 const SELECT = `SELECT ${COLUMNS} ${FROM}`;
 
-// Every filter is a bound value that is either NULL (no filter) or compared; the text never changes.
-const WHERE = `
-  WHERE c.SellerId = @sellerId
-    AND (@keyword IS NULL OR instr(c.ClientName, @keyword) > 0 OR instr(c.PhoneNumber, @keyword) > 0)
-    AND (@clientType IS NULL OR c.ClientType = @clientType)
-    AND (@groupId IS NULL OR c.GroupCode = @groupId)
-    AND (@labelId IS NULL
-      OR (@labelId = -1 AND c.IsMyRecommend = 1)
-      OR EXISTS (SELECT 1 FROM client_labels l WHERE l.ClientId = c.Id AND l.LabelCode = @labelId))`;
+const FILTERS: Conditions<ClientFilter> = {
+  keyword: () => '(instr(c.ClientName, @keyword) > 0 OR instr(c.PhoneNumber, @keyword) > 0)',
+  clientType: () => 'c.ClientType = @clientType',
+  groupId: () => 'c.GroupCode = @groupId',
+  labelId: (label) =>
+    label === -1
+      ? 'c.IsMyRecommend = 1'
+      : 'EXISTS (SELECT 1 FROM client_labels l WHERE l.ClientId = c.Id AND l.LabelCode = @labelId)',
+};
 
 export class ClientStore {
   readonly count: PagedList<ClientFilter>['count'];
@@ -53,8 +54,10 @@ export class ClientStore {
     ({ count: this.count, page: this.page } = pagedList<ClientFilter>(db, {
       columns: COLUMNS,
       from: FROM,
-      where: WHERE,
+      alias: 'c',
+      conditions: FILTERS,
       orderBy: 'c.AssignTime DESC, c.Id DESC',
+      totalColumn: 'Clients',
     }));
     this.byIdStatement = db.prepare(`${SELECT} WHERE c.Id = ?`);
     this.byPhoneStatement = db.prepare(`${SELECT} WHERE c.SellerId = ? AND c.PhoneNumber = ?`);
