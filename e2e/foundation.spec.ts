@@ -7,6 +7,7 @@ import {
   pushRoute,
   routeStack,
   startApp,
+  topEntry,
 } from './fixtures';
 
 test.describe('start-up and navigation', () => {
@@ -54,8 +55,9 @@ test.describe('start-up and navigation', () => {
     await page.getByRole('button', { name: 'close with result' }).click();
     await expect(page.getByTestId('result')).toHaveText('{"ok":true}');
 
+    // The first result page may still be sliding out below the new one: look at the top entry.
     await page.getByRole('button', { name: 'open' }).click();
-    await expect(page.getByText('result page')).toBeVisible();
+    await expect(topEntry(page).getByText('result page')).toBeVisible();
     await page.goBack();
     await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0', '/test/opener']);
     await expect(page.getByTestId('result')).toHaveText('{"ok":true}');
