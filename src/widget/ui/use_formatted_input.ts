@@ -16,18 +16,21 @@ import {
 } from '../../utils/input_formatters';
 import type { FocusNode, TextEditingController } from './text_field_controller';
 
-export interface FormattedInputProps {
-  ref: RefObject<HTMLInputElement | null>;
+/** A one-line input or a multi-line text area. */
+type Editable = HTMLInputElement | HTMLTextAreaElement;
+
+export interface FormattedInputProps<E extends Editable = HTMLInputElement> {
+  ref: RefObject<E | null>;
   value: string;
-  onChange: (e: ChangeEvent<HTMLInputElement>) => void;
+  onChange: (e: ChangeEvent<E>) => void;
   onCompositionStart: () => void;
-  onCompositionEnd: (e: CompositionEvent<HTMLInputElement>) => void;
+  onCompositionEnd: (e: CompositionEvent<E>) => void;
   onFocus: () => void;
   onBlur: () => void;
-  onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => void;
+  onKeyDown: (e: KeyboardEvent<E>) => void;
 }
 
-function valueOf(el: HTMLInputElement): TextEditingValue {
+function valueOf(el: Editable): TextEditingValue {
   const end = el.value.length;
   return { text: el.value, selectionStart: el.selectionStart ?? end, selectionEnd: el.selectionEnd ?? end };
 }
@@ -37,13 +40,13 @@ function valueOf(el: HTMLInputElement): TextEditingValue {
  * filters over every change. While an input method is composing (pinyin, for one) the raw text
  * is shown and the filters wait for the composition to end, so a character is never cut in half.
  */
-export function useFormattedInput(
+export function useFormattedInput<E extends Editable = HTMLInputElement>(
   controller: TextEditingController,
   focusNode: FocusNode,
   formatters: readonly TextInputFormatter[],
-): { input: FormattedInputProps; text: string } {
+): { input: FormattedInputProps<E>; text: string } {
   useListenable(controller);
-  const ref = useRef<HTMLInputElement>(null);
+  const ref = useRef<E>(null);
   const composing = useRef(false);
   const [draft, setDraft] = useState<string | undefined>(undefined);
   // The cursor a filtered change asks for; placed once the input shows the filtered text.
@@ -65,7 +68,7 @@ export function useFormattedInput(
     }
   });
 
-  const commit = (el: HTMLInputElement): void => {
+  const commit = (el: E): void => {
     const kept = applyFormatters(formatters, controller.value, valueOf(el));
     controller.setValue(kept);
     pendingSelection.current = kept;
@@ -73,7 +76,7 @@ export function useFormattedInput(
     rerender();
   };
 
-  const input: FormattedInputProps = {
+  const input: FormattedInputProps<E> = {
     ref,
     value: draft ?? controller.text,
     onChange: (e) => {
@@ -91,9 +94,10 @@ export function useFormattedInput(
     },
     onFocus: () => focusNode.setFocused(true),
     onBlur: () => focusNode.setFocused(false),
-    // The keyboard's done key closes the keyboard.
+    // The keyboard's done key closes the keyboard; in a text area it starts a new line.
     onKeyDown: (e) => {
-      if (e.key === 'Enter' && !composing.current) e.currentTarget.blur();
+      if (e.key === 'Enter' && !composing.current && e.currentTarget instanceof HTMLInputElement)
+        e.currentTarget.blur();
     },
   };
   return { input, text: draft ?? controller.text };
