@@ -143,13 +143,16 @@ test.describe('long texts', () => {
 
   test("the failed view wraps a text body's long message inside the screen", async ({ page }) => {
     await resetServer(page);
-    await page.request.post('/__test/fault', { data: { path: '/api/order/getdetail', kind: 'text' } });
+    // A body of 300 characters without a place to break the line.
+    const body = 'x'.repeat(300);
+    await page.request.post('/__test/fault', { data: { path: '/api/order/getdetail', kind: 'text', body } });
     await presetStore(page, { loginWelcone: 'false', ...signedInStore });
     await openMainPage(page);
     await pushRoute(page, `/orderDetail?model=${encodeURIComponent('{"Id":3001}')}`);
     await settled(page);
     const texts = top(page).locator('.state-view__text');
     await expect(texts.first()).toHaveText('系统异常');
+    await expect(texts.nth(1)).toContainText(body);
     const width = page.viewportSize()!.width;
     for (const text of await texts.all()) {
       const box = (await text.boundingBox())!;
@@ -181,7 +184,12 @@ test.describe('the client detail', () => {
     const entry = await open(page, route);
     const phone = entry.locator('.client-detail__phone');
     await expect(phone).toHaveText(client.PhoneNumber);
+    // Cut inside its own box, with an ellipsis, rather than drawn on past it.
     expect(await phone.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+    expect([await style(phone, 'overflow-x'), await style(phone, 'text-overflow')]).toEqual([
+      'hidden',
+      'ellipsis',
+    ]);
     const call = (await entry.locator('.client-detail__call').boundingBox())!;
     const box = (await phone.boundingBox())!;
     expect(box.x + box.width).toBeLessThanOrEqual(call.x);
