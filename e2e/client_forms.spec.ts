@@ -166,8 +166,8 @@ test.describe('the client record form', () => {
     expect(await cursor()).toEqual([1, 1]);
 
     // The counter is the caption under the field, at its end.
-    const field = (await remark.boundingBox())!;
-    const count = (await counter.boundingBox())!;
+    const field = await settledBox(remark);
+    const count = await settledBox(counter);
     expect(count.y).toBeGreaterThanOrEqual(field.y + field.height);
     expect(Math.abs(count.x + count.width - (field.x + field.width))).toBeLessThanOrEqual(10);
     expect(await counter.evaluate((el) => getComputedStyle(el).fontSize)).toBe('12px');

@@ -7,6 +7,7 @@ import {
   pushRoute,
   requestsSettled,
   resetServer,
+  settledBox,
   signedInStore,
   test,
   topEntry as top,
@@ -97,7 +98,7 @@ test.describe('a dense screen', () => {
     const lines = entry.locator('.select-text-item__line, .text-field-item__line');
     await expect(lines).toHaveCount(6);
     for (const line of await lines.all()) {
-      const box = (await line.boundingBox())!;
+      const box = await settledBox(line);
       const png = PNG.sync.read(
         await page.screenshot({
           clip: { x: box.x + 20, y: box.y - 2, width: 40, height: 5 },
@@ -120,8 +121,8 @@ test.describe('long texts', () => {
     await expect(phone).toHaveText('13900002006');
     const fits = (el: Locator): Promise<boolean> => el.evaluate((e) => e.scrollWidth <= e.clientWidth);
     expect(await fits(phone)).toBe(true);
-    const who = (await card.locator('.client-item__who').boundingBox())!;
-    const box = (await phone.boundingBox())!;
+    const who = await settledBox(card.locator('.client-item__who'));
+    const box = await settledBox(phone);
     expect(box.x + box.width).toBeLessThanOrEqual(who.x + who.width + 0.5);
   });
 
@@ -138,7 +139,7 @@ test.describe('long texts', () => {
     const title = entry.getByText('Exit Current Account', { exact: true });
     // One line is about 1.2 to 1.5 times the font size high; two lines at least twice as high.
     const fontSize = parseFloat(await style(title, 'font-size'));
-    expect((await title.boundingBox())!.height).toBeLessThan(2 * fontSize);
+    expect((await settledBox(title)).height).toBeLessThan(2 * fontSize);
   });
 
   test("the failed view wraps a text body's long message inside the screen", async ({ page }) => {
@@ -155,7 +156,7 @@ test.describe('long texts', () => {
     await expect(texts.nth(1)).toContainText(body);
     const width = page.viewportSize()!.width;
     for (const text of await texts.all()) {
-      const box = (await text.boundingBox())!;
+      const box = await settledBox(text);
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width).toBeLessThanOrEqual(width);
       expect(await text.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
@@ -190,8 +191,8 @@ test.describe('the client detail', () => {
       'hidden',
       'ellipsis',
     ]);
-    const call = (await entry.locator('.client-detail__call').boundingBox())!;
-    const box = (await phone.boundingBox())!;
+    const call = await settledBox(entry.locator('.client-detail__call'));
+    const box = await settledBox(phone);
     expect(box.x + box.width).toBeLessThanOrEqual(call.x);
   });
 
@@ -199,8 +200,8 @@ test.describe('the client detail', () => {
     const entry = await open(page, route);
     await entry.getByRole('button', { name: '更多操作' }).click();
     await page.clock.runFor(300);
-    const layer = (await entry.locator('.speed-dial__layer').boundingBox())!;
-    const bar = (await entry.locator('.app-bar').boundingBox())!;
+    const layer = await settledBox(entry.locator('.speed-dial__layer'));
+    const bar = await settledBox(entry.locator('.app-bar'));
     expect(layer.y).toBeLessThanOrEqual(bar.y);
     expect(layer.height).toBeGreaterThanOrEqual(page.viewportSize()!.height);
   });
