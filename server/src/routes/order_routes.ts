@@ -47,7 +47,8 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ApiContext): void
           OrderTitle: product.ProductName as string | null,
           ProductName: product.ProductName as string | null,
           ProductIntro: product.ProductIntro as string | null,
-          ProductPrice: price === null ? null : price.toFixed(2),
+          // As the seeded orders hold it: the price's shortest text ("1280", "19999.5").
+          ProductPrice: price === null ? null : String(price),
           Image1: product.Image1 as string | null,
           Image3: picture as string | null,
           ProductImage3: picture as string | null,

@@ -2,6 +2,7 @@ import { writing, type Db } from '../db/database.js';
 import { insertRow, type Row } from '../db/insert.js';
 import { LOCKED_VERSION } from '../db/seed_orders.js';
 import type { JsonRecord } from '../models.js';
+import { pagedList, type PagedList } from './paged_list.js';
 
 export interface OrderFilter {
   sellerId: number;
@@ -36,8 +37,8 @@ const WHERE = `
     AND (@profesStatus IS NULL OR o.ProfesStatus = @profesStatus)`;
 
 export class OrderStore {
-  private readonly countStatement;
-  private readonly pageStatement;
+  readonly count: PagedList<OrderFilter>['count'];
+  readonly page: PagedList<OrderFilter>['page'];
   private readonly detailStatement;
   private readonly cancelStatement;
   private readonly reservationStatement;
@@ -45,10 +46,12 @@ export class OrderStore {
   private readonly countersStatement;
 
   constructor(private readonly db: Db) {
-    this.countStatement = db.prepare(`SELECT COUNT(*) ${FROM} ${WHERE}`).pluck();
-    this.pageStatement = db.prepare(
-      `SELECT ${LIST_COLUMNS} ${FROM} ${WHERE} ORDER BY o.CreatedOn DESC, o.Id DESC LIMIT @limit OFFSET @offset`,
-    );
+    ({ count: this.count, page: this.page } = pagedList<OrderFilter>(db, {
+      columns: LIST_COLUMNS,
+      from: FROM,
+      where: WHERE,
+      orderBy: 'o.CreatedOn DESC, o.Id DESC',
+    }));
     this.detailStatement = db.prepare(`SELECT ${DETAIL_COLUMNS} ${FROM} WHERE o.Id = ?`);
     // The guard repeats the app's button rule, so a stale page cannot cancel a paid or locked order.
     this.cancelStatement = db.prepare(
@@ -69,14 +72,6 @@ export class OrderStore {
         COALESCE(SUM(ProfesStatus = 4), 0) AS ToMakeOrderCount,
         COALESCE(SUM(ProfesStatus = 5), 0) AS DoneOrderCount
       FROM orders WHERE SellerId = @sellerId`);
-  }
-
-  count(filter: OrderFilter): number {
-    return this.countStatement.get(filter) as number;
-  }
-
-  page(filter: OrderFilter, limit: number, offset: number): JsonRecord[] {
-    return this.pageStatement.all({ ...filter, limit, offset }) as JsonRecord[];
   }
 
   detail(id: number): JsonRecord | undefined {

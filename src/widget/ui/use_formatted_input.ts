@@ -44,6 +44,7 @@ export function useFormattedInput<E extends Editable = HTMLInputElement>(
   controller: TextEditingController,
   focusNode: FocusNode,
   formatters: readonly TextInputFormatter[],
+  onSubmit?: () => void,
 ): { input: FormattedInputProps<E>; text: string } {
   useListenable(controller);
   const ref = useRef<E>(null);
@@ -94,10 +95,15 @@ export function useFormattedInput<E extends Editable = HTMLInputElement>(
     },
     onFocus: () => focusNode.setFocused(true),
     onBlur: () => focusNode.setFocused(false),
-    // The keyboard's done key closes the keyboard; in a text area it starts a new line.
+    // The keyboard's action key submits the field where it has an action, else closes the
+    // keyboard; in a text area it starts a new line. While an input method composes, Enter
+    // belongs to the composition (Safari ends the composition before that key's keydown, which
+    // then still carries key code 229).
     onKeyDown: (e) => {
-      if (e.key === 'Enter' && !composing.current && e.currentTarget instanceof HTMLInputElement)
-        e.currentTarget.blur();
+      const ime = composing.current || e.nativeEvent.isComposing || e.nativeEvent.keyCode === 229;
+      if (e.key !== 'Enter' || ime || e.currentTarget instanceof HTMLTextAreaElement) return;
+      if (onSubmit) onSubmit();
+      else e.currentTarget.blur();
     },
   };
   return { input, text: draft ?? controller.text };
