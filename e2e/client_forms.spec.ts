@@ -137,6 +137,46 @@ test.describe('the client record form', () => {
     expect(workData).toHaveLength(1);
   });
 
+  test('a full remark refuses what is typed inside it and keeps the cursor; its counter sits below it', async ({
+    page,
+  }) => {
+    await openForm(page, '/buildArchives', '客户建档');
+    // The name belongs to the text area itself, not to a box around it.
+    const remark = top(page).getByRole('textbox', { name: '备注', exact: true });
+    const full = 'ab' + '备'.repeat(198);
+    await remark.fill(full);
+    const counter = top(page).getByText('200/200', { exact: true });
+    await expect(counter).toBeVisible();
+    const cursor = (): Promise<number[]> =>
+      remark.evaluate((el: HTMLTextAreaElement) => [el.selectionStart, el.selectionEnd]);
+
+    await remark.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(1, 1));
+    await page.keyboard.type('xyz');
+    await expect(remark).toHaveValue(full);
+    expect(await cursor()).toEqual([1, 1]);
+    // The cursor is where it was: a delete and a keystroke there take effect.
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('z');
+    await expect(remark).toHaveValue('zb' + '备'.repeat(198));
+    expect(await cursor()).toEqual([1, 1]);
+
+    // An input method's text shows whole while composing, and is cut to the room left once committed.
+    await page.keyboard.press('Backspace');
+    const ime = await page.context().newCDPSession(page);
+    await ime.send('Input.imeSetComposition', { text: 'nihao', selectionStart: 5, selectionEnd: 5 });
+    await expect(remark).toHaveValue('nihaob' + '备'.repeat(198));
+    await ime.send('Input.insertText', { text: '你好' });
+    await expect(remark).toHaveValue('你b' + '备'.repeat(198));
+    expect(await cursor()).toEqual([1, 1]);
+
+    // The counter is the caption under the field, at its end.
+    const field = await settledBox(remark);
+    const count = await settledBox(counter);
+    expect(count.y).toBeGreaterThanOrEqual(field.y + field.height);
+    expect(Math.abs(count.x + count.width - (field.x + field.width))).toBeLessThanOrEqual(10);
+    expect(await counter.evaluate((el) => getComputedStyle(el).fontSize)).toBe('12px');
+  });
+
   test('a region without districts is a dead end, and closing the picker changes nothing', async ({
     page,
   }) => {

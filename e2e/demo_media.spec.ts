@@ -184,20 +184,66 @@ test.describe('the waterfall wall', () => {
   const item = (page: Page, i: number): Locator =>
     topEntry(page).locator(`[data-testid="wallItem"][data-index="${i}"]`);
 
-  test('shows 144 photos at their own proportions, 61 the same as 11, and prints a size at a tap', async ({
+  test('shows photos at their own proportions, the first row 20 below the top, and prints a size at a tap', async ({
     page,
   }) => {
     const lines = consoleLines(page);
     const entry = await openDemo(page, '/demo/waterfallFlow');
-    await expect(entry.getByTestId('wallItem')).toHaveCount(144);
-    expect(await item(page, 60).locator('img').getAttribute('src')).toBe(
-      await item(page, 10).locator('img').getAttribute('src'),
-    );
     await expect(item(page, 1).locator('.wall-item__loading')).toHaveCount(0);
+    const wall = (await entry.getByTestId('wallScroller').boundingBox())!;
+    for (const i of [0, 1]) expect((await settledBox(item(page, i))).y - wall.y).toBeCloseTo(20, 0);
     const box = await settledBox(item(page, 1));
     expect(box.width / box.height).toBeCloseTo(1800 / 1200, 1);
     await item(page, 1).click();
     expect(lines).toContain('点击查看大小: 1800.0 x 1200.0');
+  });
+
+  test('holds only the items near the screen while it scrolls to its end, and fetches only their photos', async ({
+    page,
+  }) => {
+    const photos = new Set<string>();
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/photos/')) photos.add(r.url());
+    });
+    const entry = await openDemo(page, '/demo/waterfallFlow');
+    const scroller = entry.getByTestId('wallScroller');
+    await expect(entry.locator('[data-count="144"]')).toHaveCount(1);
+    await expect(item(page, 0)).toBeVisible();
+    const view = (await scroller.boundingBox())!;
+    /** The indexes in the page, and whether each lies within a screen's height above or below the view. */
+    const mounted = (): Promise<{ index: number; near: boolean }[]> =>
+      scroller.evaluate((el, screen) => {
+        const top = el.getBoundingClientRect().top;
+        return [...el.querySelectorAll<HTMLElement>('[data-testid="wallItem"]')].map((it) => {
+          const box = it.getBoundingClientRect();
+          return {
+            index: Number(it.dataset.index),
+            near: box.bottom > top - screen && box.top < top + 2 * screen,
+          };
+        });
+      }, view.height);
+    const sources = new Map<number, string | null>();
+    for (let step = 0; ; step++) {
+      const atEnd = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+      const shown = await mounted();
+      expect(shown.length).toBeLessThan(40);
+      expect(shown.filter((s) => !s.near)).toEqual([]);
+      for (const i of [10, 60]) {
+        if (shown.some((s) => s.index === i))
+          sources.set(i, await item(page, i).locator('img').getAttribute('src'));
+      }
+      if (atEnd) break;
+      expect(step).toBeLessThan(200);
+      const before = shown.map((s) => s.index).join();
+      await scroller.evaluate((el) => el.scrollBy({ top: el.clientHeight }));
+      // Each screenful down brings other items in, the ones it leaves behind go.
+      await expect.poll(async () => (await mounted()).map((s) => s.index).join()).not.toBe(before);
+    }
+    await expect(item(page, 143)).toBeInViewport();
+    await expect(item(page, 0)).toHaveCount(0);
+    // Items 61 to 110 repeat the photos of 11 to 60.
+    expect(sources.get(60)).toBe(sources.get(10));
+    expect(photos.size).toBeLessThan(144);
   });
 
   test('a photo that fails with its three retries shows the default picture, square after scrolling back', async ({
@@ -209,12 +255,16 @@ test.describe('the waterfall wall', () => {
     page.on('response', (r) => {
       if (new URL(r.url()).pathname === path && r.status() === 404) failures.push(r.url());
     });
-    const entry = await openDemo(page, '/demo/waterfallFlow', {}, [{ path, kind: 'http404', times: 4 }]);
-    // The first try and three more, 100 ms apart.
-    for (let n = 1; n <= 4; n++) {
-      await expect.poll(() => failures.length).toBe(n);
-      if (n < 4) await page.clock.runFor(100);
-    }
+    // The host fails the photo every time, at both of the item's builds.
+    const entry = await openDemo(page, '/demo/waterfallFlow', {}, [{ path, kind: 'http404', times: 8 }]);
+    /** The first try and three more, 100 ms apart. */
+    const tries = async (upTo: number): Promise<void> => {
+      for (let n = upTo - 3; n <= upTo; n++) {
+        await expect.poll(() => failures.length).toBe(n);
+        if (n < upTo) await page.clock.runFor(100);
+      }
+    };
+    await tries(4);
     const failed = item(page, 2);
     await expect(failed.locator('img')).toHaveAttribute('src', /public\/default\.webp$/);
     const square = async (): Promise<void> => {
@@ -223,8 +273,13 @@ test.describe('the waterfall wall', () => {
     };
     await square();
     const scroller = entry.getByTestId('wallScroller');
+    // Far below, the item leaves the page; back at the top it is built again, square from the start.
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(failed).toHaveCount(0);
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(failed).toBeVisible();
+    await square();
+    await tries(8);
     await expect(failed.locator('img')).toHaveAttribute('src', /public\/default\.webp$/);
     await square();
   });

@@ -56,15 +56,17 @@ test.describe('the look', () => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.loginWelcone', 'false'));
   });
 
-  test('switching to English turns the not-found page into "Not Found", also after a reload', async ({
+  test('switching to English turns the not-found page into "Not Found" and the page language to English, also after a reload', async ({
     page,
   }) => {
     await openMainPage(page);
     await pushRoute(page, '/no/such/page');
     const body = page.locator('.nav-entry[data-route="/no/such/page"] .not-found__body');
     await expect(body).toHaveText('页面不存在');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
     await page.evaluate(() => (window as unknown as WithHandle).__app.providers().locale.switchLocale(2));
     await expect(body).toHaveText('Not Found');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 
     await openMainPage(page);
     await pushRoute(page, '/no/such/page');

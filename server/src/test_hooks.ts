@@ -10,13 +10,13 @@
  *                                   orders of the demo seller, older than every seeded one;
  *                                   {"extraClients": N} (0 to 2000) the same for clients
  *   GET  /__test/sms?phone=...      {"code":"123456"}: the last code sent to that phone (404 if none)
- *   POST /__test/fault              {"path", "kind", "delayMs"?, "times"?, "match"?}
+ *   POST /__test/fault              {"path", "kind", "delayMs"?, "times"?, "match"?, "body"?}
  *
  * A fault hits the next request (or the next `times` requests, default 1) whose path equals
  * `path` and whose query holds every name/value pair of `match` (e.g. {"pageNumber":"2"} fails
  * only page 2 of a list). Preflights and the hook paths are never hit. Kinds:
  *
- *   text      HTTP 200 with an HTML text body, not JSON            (the app: -5 with the body)
+ *   text      HTTP 200 with an HTML text body, not JSON, or `body`  (the app: -5 with the body)
  *   http500   HTTP 500 with a text body                            (-5 "服务器端错误")
  *   http404   HTTP 404 with a JSON body that is no envelope        (404 "路径不存在")
  *   http418   HTTP 418 with a text body                            (418 and the reason phrase)
@@ -52,6 +52,8 @@ interface Fault {
   delayMs: number;
   remaining: number;
   match: Record<string, string>;
+  /** The text body of a `text` fault, when not the default one. */
+  body: string | undefined;
 }
 
 const DEFAULT_DELAY_MS = 61_000;
@@ -79,7 +81,10 @@ function readFault(body: unknown): Fault | string {
       match[name] = value;
     }
   }
-  return { path: b.path, kind, delayMs, remaining: times, match };
+  if (b.body !== undefined && (typeof b.body !== 'string' || b.body.length > 10_000)) {
+    return 'body must be a text of at most 10000 characters';
+  }
+  return { path: b.path, kind, delayMs, remaining: times, match, body: b.body };
 }
 
 const MAX_EXTRA_ROWS = 2000;
@@ -130,7 +135,10 @@ export function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): voi
   const strike = (fault: Fault, request: FastifyRequest, reply: FastifyReply, next: () => void): void => {
     switch (fault.kind) {
       case 'text':
-        void reply.code(200).type('text/html; charset=utf-8').send('<html><body>服务维护中</body></html>');
+        void reply
+          .code(200)
+          .type('text/html; charset=utf-8')
+          .send(fault.body ?? '<html><body>服务维护中</body></html>');
         return;
       case 'http500':
         void reply.code(500).type('text/plain; charset=utf-8').send('Internal Server Error');

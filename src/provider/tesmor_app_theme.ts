@@ -115,6 +115,11 @@ export function textColors(isDark: boolean): { a: string; b: string } {
     : { a: 'rgba(0, 0, 0, 0.54)', b: 'rgba(0, 0, 0, 0.87)' };
 }
 
+/** The divider's colour of each brightness. */
+export function dividerColor(isDark: boolean): string {
+  return argbToCss(isDark ? 0xff5e5e5e : 0xffedeceb);
+}
+
 const white = '#FFFFFF';
 const black = '#000000';
 const touchFeedback = argbToCss(0x40cccccc);
@@ -167,7 +172,7 @@ export class TesmorAppTheme {
         elevation: 0,
         statusBarContent: 'light',
       },
-      divider: { color: argbToCss(isDark ? 0xff5e5e5e : 0xffedeceb), thickness: 0.5, space: 0.5, indent: 15 },
+      divider: { color: dividerColor(isDark), thickness: 0.5, space: 0.5, indent: 15 },
       button: { height: 50, color: primary, textColor: primary },
       highlightColor: touchFeedback,
       splashColor: touchFeedback,

@@ -194,6 +194,13 @@ function MediaScope({
     applyThemeToDocument(data, scale);
   }, [data, scale]);
 
+  // Screen readers and the browser's own texts follow the language the app shows.
+  useLayoutEffect(() => {
+    document.documentElement.lang = appLocale.countryCode
+      ? `${appLocale.languageCode}-${appLocale.countryCode}`
+      : appLocale.languageCode;
+  }, [appLocale.languageCode, appLocale.countryCode]);
+
   // The rounded face is a large download: fetched only once it is chosen.
   useEffect(() => {
     if (family === 'kuaile')

@@ -112,7 +112,8 @@ export const Gaps = {
           flex: 'none',
         }}
       >
-        <div style={{ flex: 1, height: 'var(--app-divider-thickness, 0.5px)', background: '#EEEEEE' }} />
+        {/* A border, which paints at least one device pixel wherever it lies; a thin box may not. */}
+        <div style={{ flex: 1, borderTop: 'var(--app-divider-thickness, 0.5px) solid #EEEEEE' }} />
       </div>
     );
   },

@@ -1,4 +1,9 @@
-import { textColors, type AppThemeData, type FontFamilyName } from '../provider/tesmor_app_theme';
+import {
+  dividerColor,
+  textColors,
+  type AppThemeData,
+  type FontFamilyName,
+} from '../provider/tesmor_app_theme';
 
 const systemFontStack =
   "-apple-system, BlinkMacSystemFont, 'PingFang SC', 'Hiragino Sans GB', 'Microsoft YaHei', " +
@@ -56,6 +61,7 @@ export function themeCssVariables(theme: AppThemeData, textScaleFactor: number):
     '--app-accent-text-b': accent.b,
     '--app-light-text-a': light.a,
     '--app-light-text-b': light.b,
+    '--app-light-divider': dividerColor(false),
     '--app-font-family': fontStacks[theme.fontFamily],
     '--app-text-scale': String(textScaleFactor),
     '--adm-color-primary': cs.primary,

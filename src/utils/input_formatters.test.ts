@@ -71,10 +71,45 @@ describe('filters', () => {
     expect(noChinese.formatEditUpdate(typed(''), typed('密码abc')).text).toBe('abc');
   });
 
-  it('cuts a paste at the limit and refuses a character past a full field', () => {
+  // old text and cursor, new text and cursor as the field reports them, kept text and cursor.
+  it.each([
+    ['a paste into an empty field is cut to fit', '', 0, '12345678', 8, '123456', 6],
+    ['a character past a full field is refused', '123456', 6, '1234567', 7, '123456', 6],
+    [
+      'a character typed inside a full field is refused, the cursor stays',
+      '123456',
+      2,
+      '12x3456',
+      3,
+      '123456',
+      2,
+    ],
+    ['a paste inside keeps the text after it and only what fits', '1234', 2, '12abc34', 5, '12ab34', 4],
+    ['a paste over a selection of a full field keeps what fits', '123456', 4, '12ab56', 4, '12ab56', 4],
+    ['a wider paste over a selection is cut, the rest stays', '123456', 4, '12abcd56', 6, '12ab56', 4],
+    [
+      'characters count by code point, not by half of a pair',
+      '😀😀😀😀😀',
+      5,
+      '😀😀😀😀😀😀😀',
+      14,
+      '😀😀😀😀😀😀',
+      12,
+    ],
+    [
+      'a text already too long (set from outside) is cut at the end',
+      '12345678',
+      8,
+      '123456789',
+      9,
+      '123456',
+      6,
+    ],
+  ])('%s', (_case, oldText, oldCursor, newText, newCursor, kept, cursor) => {
     const limit = new LengthLimitingTextInputFormatter(6);
-    expect(limit.formatEditUpdate(typed(''), typed('12345678')).text).toBe('123456');
-    expect(limit.formatEditUpdate(typed('123456'), typed('1234567')).text).toBe('123456');
+    expect(limit.formatEditUpdate(typed(oldText, oldCursor), typed(newText, newCursor))).toEqual(
+      typed(kept, cursor),
+    );
   });
 
   it('runs the filters in order', () => {

@@ -58,21 +58,33 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
   }
 }
 
-/** At most `maxLength` characters: a change past it is cut, or refused when the field is full. */
+/**
+ * At most `maxLength` characters. What a change inserts is cut to the room left, so the text
+ * around the cursor stays whole: typing into a full field is refused and the cursor stays where
+ * it was, and a paste keeps only what fits.
+ */
 export class LengthLimitingTextInputFormatter implements TextInputFormatter {
   constructor(private readonly maxLength: number) {}
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const chars = Array.from(newValue.text);
     if (chars.length <= this.maxLength) return newValue;
-    const oldLength = Array.from(oldValue.text).length;
-    if (oldLength === this.maxLength && oldValue.selectionStart === oldValue.selectionEnd) return oldValue;
-    const text = chars.slice(0, this.maxLength).join('');
-    return {
-      text,
-      selectionStart: Math.min(newValue.selectionStart, text.length),
-      selectionEnd: Math.min(newValue.selectionEnd, text.length),
-    };
+    const old = Array.from(oldValue.text);
+    // The change replaced old[head, old.length - tail) with chars[head, chars.length - tail).
+    let head = 0;
+    while (head < old.length && head < chars.length && old[head] === chars[head]) head++;
+    let tail = 0;
+    const most = Math.min(old.length, chars.length) - head;
+    while (tail < most && old[old.length - 1 - tail] === chars[chars.length - 1 - tail]) tail++;
+    const room = this.maxLength - head - tail;
+    if (room < 0) {
+      // Even what the change kept is too long (a text set from outside): cut the end.
+      const text = chars.slice(0, this.maxLength).join('');
+      return collapsedValue(text, Math.min(newValue.selectionEnd, text.length));
+    }
+    const before = chars.slice(0, head + Math.min(room, chars.length - tail - head)).join('');
+    const text = before + chars.slice(chars.length - tail).join('');
+    return collapsedValue(text, before.length);
   }
 }
 

@@ -51,7 +51,14 @@ export function ItemNormalWidget({
         {leading !== undefined && leading !== null ? (
           <div className="item-normal__leading">{leading}</div>
         ) : null}
-        <div className="item-normal__title" style={titleStyle}>
+        <div
+          className={
+            subtitle === undefined || subtitle === null
+              ? 'item-normal__title'
+              : 'item-normal__title item-normal__title--beside-subtitle'
+          }
+          style={titleStyle}
+        >
           {title}
         </div>
         <div

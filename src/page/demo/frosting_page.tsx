@@ -25,9 +25,8 @@ export function FrostingPage(): ReactNode {
             <div className="frosting__box">
               <h2 className="frosting__heading">backdrop-filter</h2>
               <p className="frosting__text">
-                backdrop-filter
-                作用于元素背后已经绘制好的画面，而不是元素自己的内容：它只模糊最近一层裁剪区域之内的部分；
-                如果没有裁剪区域，模糊的就是整个屏幕。
+                {'backdrop-filter 作用于元素背后已经绘制好的画面，而不是元素自己的内容：' +
+                  '它只模糊最近一层裁剪区域之内的部分；如果没有裁剪区域，模糊的就是整个屏幕。'}
               </p>
             </div>
           </div>

@@ -90,11 +90,12 @@ export function ImageEditorDemo(): ReactNode {
           Flip
         </button>
         <button type="button" className="image-editor__bar-item" onClick={() => rotate(false)}>
-          <UndoOutline width={24} height={24} />
+          {/* This set's "redo" arrow turns anticlockwise, its "undo" arrow clockwise. */}
+          <RedoOutline width={24} height={24} />
           Rotate left
         </button>
         <button type="button" className="image-editor__bar-item" onClick={() => rotate(true)}>
-          <RedoOutline width={24} height={24} />
+          <UndoOutline width={24} height={24} />
           Rotate right
         </button>
       </nav>

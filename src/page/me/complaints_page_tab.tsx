@@ -1,4 +1,3 @@
-import { TextArea } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useRoute } from '../../platform/navigator';
 import { NavigatorUtils } from '../../routers/navigator_utils';
@@ -7,6 +6,7 @@ import { Utils } from '../../utils/utils';
 import { AppBar } from '../../widget/bar/app_bar';
 import { TextFieldItem } from '../../widget/item/text_field_item';
 import { SingleFlatButton } from '../../widget/ui/single_flat_button';
+import { TextArea } from '../../widget/ui/text_area';
 import { TextEditingController } from '../../widget/ui/text_field_controller';
 import './complaints.css';
 
@@ -16,13 +16,19 @@ import './complaints.css';
  */
 export function ComplaintsPageTab(): ReactNode {
   const route = useRoute();
-  const [complaint, setComplaint] = useState('');
+  const [complaint] = useState(() => new TextEditingController());
   const [phone] = useState(() => new TextEditingController());
 
-  useEffect(() => () => phone.dispose(), [phone]);
+  useEffect(
+    () => () => {
+      complaint.dispose();
+      phone.dispose();
+    },
+    [complaint, phone],
+  );
 
   const submitAction = (): void => {
-    if (complaint === '') {
+    if (complaint.text === '') {
       Toast.showMessage('请填写投诉内容');
       return;
     }
@@ -43,15 +49,15 @@ export function ComplaintsPageTab(): ReactNode {
     <div className="complaints-page">
       <AppBar title="意见反馈" />
       <div className="complaints-page__body">
-        <div className="complaints-page__field app-light-surface">
+        <div className="complaints-page__field">
           {/* A plain multi-line field: the keyboard offers line breaks and Chinese input. */}
           <TextArea
+            controller={complaint}
+            label="请填写10个字以上的描述以便为我们提供更好的帮助！"
+            placeholder="请填写10个字以上的描述以便为我们提供更好的帮助！"
             rows={8}
             maxLength={200}
-            showCount
-            placeholder="请填写10个字以上的描述以便为我们提供更好的帮助！"
-            value={complaint}
-            onChange={setComplaint}
+            fontSize={17}
           />
         </div>
         <TextFieldItem

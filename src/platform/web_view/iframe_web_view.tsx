@@ -37,7 +37,8 @@ export function IframeWebView(props: WebViewProps): ReactNode {
       ref={frameRef}
       className="web-view"
       src={src}
-      title={props.title ?? ''}
+      // A frame needs a name for screen readers: without a title, its address.
+      title={props.title || src}
       sandbox="allow-scripts allow-same-origin allow-forms"
       referrerPolicy="no-referrer"
       onLoad={() => session.current?.handleLoad()}

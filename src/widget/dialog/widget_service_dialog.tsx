@@ -1,10 +1,11 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import { TextArea } from 'antd-mobile';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useOptionalRoute } from '../../platform/navigator';
 import { scaledFontSize } from '../../provider/tesmor_app_theme';
 import { Dimens } from '../../res/dimens';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { Toast } from '../../utils/toast';
+import { TextArea } from '../ui/text_area';
+import { TextEditingController } from '../ui/text_field_controller';
 import { BaseDialogCard } from './base_dialog';
 import './sheet_dialogs.css';
 
@@ -16,8 +17,10 @@ const serviceLimit = 200;
  */
 export function WidgetServiceDialog({ onText }: { onText: (text: string) => void }): ReactNode {
   const sheet = useOptionalRoute();
-  const [text, setText] = useState('');
+  const [controller] = useState(() => new TextEditingController());
+  useEffect(() => () => controller.dispose(), [controller]);
   const ok = (): void => {
+    const text = controller.text;
     if (text === '') {
       Toast.showMessage('请填写服务内容！');
       return;
@@ -31,17 +34,14 @@ export function WidgetServiceDialog({ onText }: { onText: (text: string) => void
         <div className="sheet-dialog__heading" style={{ fontSize: scaledFontSize(15) }}>
           服务内容
         </div>
-        <div
-          className="service-dialog__field"
-          style={{ '--font-size': scaledFontSize(Dimens.fontSp14) } as CSSProperties}
-        >
+        <div className="service-dialog__field">
           <TextArea
+            controller={controller}
+            label="服务内容"
             placeholder="请输入服务内容"
             rows={3}
             maxLength={serviceLimit}
-            showCount={(length) => `${length}/${serviceLimit}`}
-            value={text}
-            onChange={setText}
+            fontSize={Dimens.fontSp14}
           />
         </div>
       </div>

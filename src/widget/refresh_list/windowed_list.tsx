@@ -42,16 +42,31 @@ function indexAt(tops: readonly number[], y: number): number {
 const scrollBox = (list: HTMLElement): HTMLElement | null =>
   list.closest<HTMLElement>('.refresh-list') ?? list.parentElement;
 
+/** A stretch of a list's height, from `top` down to `bottom`. */
+export interface Band {
+  top: number;
+  bottom: number;
+}
+
+/**
+ * The part of `content` that lies in the visible part of the box it scrolls in, or `overscan`
+ * above or below it: in CSS pixels from the content's top edge.
+ */
+export function visibleBand(content: HTMLElement, box: HTMLElement, overscan: number): Band {
+  const offset = content.getBoundingClientRect().top - box.getBoundingClientRect().top;
+  const viewHeight = box.clientHeight || globalThis.innerHeight || 800;
+  return { top: -offset - overscan, bottom: -offset + viewHeight + overscan };
+}
+
 /** The items in and near the visible part of the scrolling box. */
 function visibleRange(list: HTMLElement, { tops, overscan }: Geometry): Range | undefined {
   const box = scrollBox(list);
   const count = tops.length - 1;
   if (!box || count <= 0) return undefined;
-  const offset = list.getBoundingClientRect().top - box.getBoundingClientRect().top;
-  const viewHeight = box.clientHeight || globalThis.innerHeight || 800;
+  const band = visibleBand(list, box, overscan);
   return {
-    first: indexAt(tops, -offset - overscan),
-    last: Math.min(count - 1, indexAt(tops, -offset + viewHeight + overscan)),
+    first: indexAt(tops, band.top),
+    last: Math.min(count - 1, indexAt(tops, band.bottom)),
   };
 }
 

@@ -16,18 +16,21 @@ import {
 } from '../../utils/input_formatters';
 import type { FocusNode, TextEditingController } from './text_field_controller';
 
-export interface FormattedInputProps {
-  ref: RefObject<HTMLInputElement | null>;
+/** A one-line input or a multi-line text area. */
+type Editable = HTMLInputElement | HTMLTextAreaElement;
+
+export interface FormattedInputProps<E extends Editable = HTMLInputElement> {
+  ref: RefObject<E | null>;
   value: string;
-  onChange: (e: ChangeEvent<HTMLInputElement>) => void;
+  onChange: (e: ChangeEvent<E>) => void;
   onCompositionStart: () => void;
-  onCompositionEnd: (e: CompositionEvent<HTMLInputElement>) => void;
+  onCompositionEnd: (e: CompositionEvent<E>) => void;
   onFocus: () => void;
   onBlur: () => void;
-  onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => void;
+  onKeyDown: (e: KeyboardEvent<E>) => void;
 }
 
-function valueOf(el: HTMLInputElement): TextEditingValue {
+function valueOf(el: Editable): TextEditingValue {
   const end = el.value.length;
   return { text: el.value, selectionStart: el.selectionStart ?? end, selectionEnd: el.selectionEnd ?? end };
 }
@@ -37,14 +40,14 @@ function valueOf(el: HTMLInputElement): TextEditingValue {
  * filters over every change. While an input method is composing (pinyin, for one) the raw text
  * is shown and the filters wait for the composition to end, so a character is never cut in half.
  */
-export function useFormattedInput(
+export function useFormattedInput<E extends Editable = HTMLInputElement>(
   controller: TextEditingController,
   focusNode: FocusNode,
   formatters: readonly TextInputFormatter[],
   onSubmit?: () => void,
-): { input: FormattedInputProps; text: string } {
+): { input: FormattedInputProps<E>; text: string } {
   useListenable(controller);
-  const ref = useRef<HTMLInputElement>(null);
+  const ref = useRef<E>(null);
   const composing = useRef(false);
   const [draft, setDraft] = useState<string | undefined>(undefined);
   // The cursor a filtered change asks for; placed once the input shows the filtered text.
@@ -66,7 +69,7 @@ export function useFormattedInput(
     }
   });
 
-  const commit = (el: HTMLInputElement): void => {
+  const commit = (el: E): void => {
     const kept = applyFormatters(formatters, controller.value, valueOf(el));
     controller.setValue(kept);
     pendingSelection.current = kept;
@@ -74,7 +77,7 @@ export function useFormattedInput(
     rerender();
   };
 
-  const input: FormattedInputProps = {
+  const input: FormattedInputProps<E> = {
     ref,
     value: draft ?? controller.text,
     onChange: (e) => {
@@ -93,11 +96,12 @@ export function useFormattedInput(
     onFocus: () => focusNode.setFocused(true),
     onBlur: () => focusNode.setFocused(false),
     // The keyboard's action key submits the field where it has an action, else closes the
-    // keyboard. While an input method composes, Enter belongs to the composition (Safari ends
-    // the composition before that key's keydown, which then still carries key code 229).
+    // keyboard; in a text area it starts a new line. While an input method composes, Enter
+    // belongs to the composition (Safari ends the composition before that key's keydown, which
+    // then still carries key code 229).
     onKeyDown: (e) => {
       const ime = composing.current || e.nativeEvent.isComposing || e.nativeEvent.keyCode === 229;
-      if (e.key !== 'Enter' || ime) return;
+      if (e.key !== 'Enter' || ime || e.currentTarget instanceof HTMLTextAreaElement) return;
       if (onSubmit) onSubmit();
       else e.currentTarget.blur();
     },

@@ -33,9 +33,14 @@ describe('WaterfallFlowPageDemo', () => {
     vi.useRealTimers();
   });
 
-  it('shows the 144 photos, 61 to 110 the same as 11 to 60, each square while it loads', () => {
-    expect(screen.getAllByTestId('wallItem')).toHaveLength(144);
-    expect(photo(60).getAttribute('src')).toBe(photo(10).getAttribute('src'));
+  it('holds the 144 photos and puts in the page only those near the screen, each square while it loads', () => {
+    expect(screen.getByTestId('wallScroller').querySelector('[data-count]')!.getAttribute('data-count')).toBe(
+      '144',
+    );
+    const shown = screen.getAllByTestId('wallItem');
+    expect(shown.length).toBeGreaterThan(2);
+    expect(shown.length).toBeLessThan(144);
+    expect(shown.map((el) => Number(el.dataset.index))).toEqual(shown.map((_, i) => i));
     expect(photo(0).getAttribute('src')).toBe('http://127.0.0.1/photos/2461600/f/286776201.jpg');
     const [w, h] = size(item(0));
     expect(h).toBe(w);

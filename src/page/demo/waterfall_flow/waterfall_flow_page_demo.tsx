@@ -1,8 +1,18 @@
-import { memo, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { debugPrint } from '../../../platform/logger';
 import { loadNetworkImage } from '../../../utils/image_utils';
 import { Utils } from '../../../utils/utils';
 import { AppBar } from '../../../widget/bar/app_bar';
+import { visibleBand, type Band } from '../../../widget/refresh_list/windowed_list';
 import { FadingScrollBar } from './fading_scroll_bar';
 import { mockImageSource, recordLoadedSize, type ImageModel, type LoadedSize } from './image_model';
 import { placeWaterfall } from './waterfall_layout';
@@ -12,6 +22,8 @@ import './waterfall_flow_page_demo.css';
 const inset = 10;
 const gap = 10;
 const columns = 2;
+/** How far above and below the screen items are kept, in CSS pixels; the others are dropped. */
+const overscan = 600;
 /** What a picture that failed counts as: a square. */
 const failedSize: LoadedSize = { width: 500, height: 500 };
 
@@ -25,6 +37,22 @@ export function itemHeight(model: ImageModel, width: number): number {
   const size = model.loadedSize;
   return size && size.width > 0 ? (width * size.height) / size.width : width;
 }
+
+/** The indexes of the items that reach into `band`, in order. */
+export function itemsIn(
+  band: Band,
+  positions: readonly { top: number }[],
+  heights: readonly number[],
+): number[] {
+  const shown: number[] = [];
+  positions.forEach((p, i) => {
+    if (p.top < band.bottom && p.top + heights[i]! > band.top) shown.push(i);
+  });
+  return shown;
+}
+
+const sameItems = (a: readonly number[], b: readonly number[]): boolean =>
+  a.length === b.length && a.every((v, i) => v === b[i]);
 
 const loadingView = (
   <div className="wall-item__loading">
@@ -61,6 +89,7 @@ const WaterfallItem = memo(function WaterfallItem({
       className="wall-item"
       data-testid="wallItem"
       data-index={index}
+      aria-label={`图片 ${index + 1}`}
       style={{ left, top, width, height }}
       onClick={tap}
     >
@@ -82,7 +111,11 @@ const WaterfallItem = memo(function WaterfallItem({
   );
 });
 
-/** A two-column wall of the sample photos, each in the column that is shortest when it comes. */
+/**
+ * A two-column wall of the sample photos, each in the column that is shortest when it comes. Only
+ * the items on and near the screen are in the page, as in the long lists: the others leave with
+ * their pictures, and come back shaped by the size their picture had.
+ */
 export function WaterfallFlowPageDemo(): ReactNode {
   const [models] = useState(() => mockImageSource() ?? []);
   // Models carry their loaded sizes; a new size places the columns again.
@@ -105,16 +138,44 @@ export function WaterfallFlowPageDemo(): ReactNode {
   const heights = models.map((m) => itemHeight(m, columnWidth));
   const { positions, height } = placeWaterfall(heights, columnWidth, { columns, gap, top: gap });
 
+  // What a scroll needs to work the shown items out, as of the last render.
+  const contentRef = useRef<HTMLDivElement>(null);
+  const geometry = useRef({ positions, heights });
+  const [shown, setShown] = useState<readonly number[]>(() =>
+    itemsIn({ top: -overscan, bottom: (globalThis.innerHeight || 800) + overscan }, positions, heights),
+  );
+  const follow = useCallback((): void => {
+    const content = contentRef.current;
+    const box = scrollerRef.current;
+    if (!content || !box) return;
+    const next = itemsIn(
+      visibleBand(content, box, overscan),
+      geometry.current.positions,
+      geometry.current.heights,
+    );
+    setShown((old) => (sameItems(old, next) ? old : next));
+  }, []);
+  // Items get placed again as their pictures arrive: the shown ones may change with them.
+  useLayoutEffect(() => {
+    geometry.current = { positions, heights };
+    follow();
+  });
+  useEffect(() => {
+    const box = scrollerRef.current;
+    box?.addEventListener('scroll', follow, { passive: true });
+    return () => box?.removeEventListener('scroll', follow);
+  }, [follow]);
+
   return (
     <div className="demo-page">
       <AppBar title="Waterfalow" />
       <main className="demo-body" style={{ overflow: 'hidden' }}>
         <div className="wall__scroller" ref={scrollerRef} data-testid="wallScroller">
-          <div className="wall__content" style={{ height: height + inset }}>
-            {models.map((model, i) => (
+          <div className="wall__content" ref={contentRef} style={{ height }} data-count={models.length}>
+            {shown.map((i) => (
               <WaterfallItem
-                key={model.hashCode}
-                model={model}
+                key={models[i]!.hashCode}
+                model={models[i]!}
                 index={i}
                 left={positions[i]!.left}
                 top={positions[i]!.top}

@@ -140,7 +140,8 @@ export function MyCertificatePage(): ReactNode {
           builder={(_context, model) => {
             const user = model.data?.data;
             return user ? (
-              <div className="certificate-page__scroll">
+              // Reachable by keyboard, so that the certificate can be scrolled without a touch screen.
+              <div className="certificate-page__scroll" tabIndex={0} role="region" aria-label="顾问证书">
                 <Certificate user={user} boundary={boundary} />
               </div>
             ) : null;

@@ -1,8 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { TextArea } from 'antd-mobile';
-import { useListenable } from '../../../provider/change_notifier';
 import { Dimens } from '../../../res/dimens';
-import { collapsedValue } from '../../../utils/input_formatters';
+import { TextArea } from '../../../widget/ui/text_area';
 import { BuildArchivesPageProvider } from './build_archives_page_provider';
 import { ClientFormPage, ClientRows } from './client_form_view';
 
@@ -28,18 +26,14 @@ export function BuildArchivesPage(): ReactNode {
 }
 
 function Remark({ provider }: { provider: BuildArchivesPageProvider }): ReactNode {
-  const controller = provider.remarkController;
-  useListenable(controller);
   return (
-    <div className="client-form__remark" style={{ padding: Dimens.gapDp15 }}>
+    <div style={{ padding: Dimens.gapDp15 }}>
       <TextArea
-        aria-label="备注"
+        controller={provider.remarkController}
+        label="备注"
         placeholder="请填写备注"
         rows={4}
         maxLength={remarkLimit}
-        showCount={(length) => `${length}/${remarkLimit}`}
-        value={controller.text}
-        onChange={(text) => controller.setValue(collapsedValue(text))}
       />
     </div>
   );

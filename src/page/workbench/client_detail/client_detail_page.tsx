@@ -54,8 +54,9 @@ export function ClientDetailPage({ model }: { model: ClientModel }): ReactNode {
             </div>
           )}
         />
-        <SpeedDial actions={actions} color={green} />
       </div>
+      {/* On the whole page: the open dial's dark layer covers the app bar too. */}
+      <SpeedDial actions={actions} color={green} />
     </div>
   );
 }
@@ -176,13 +177,11 @@ function ClientTabs({ client }: { client: ClientModel }): ReactNode {
             show(i);
             swiper.current?.swipeTo(i);
           }}
-          style={
-            {
-              '--active-line-color': green,
-              '--active-title-color': green,
-              '--title-font-size': scaledFontSize(15),
-            }
-          }
+          style={{
+            '--active-line-color': green,
+            '--active-title-color': green,
+            '--title-font-size': scaledFontSize(15),
+          }}
         >
           {tabs.map((t) => (
             <Tabs.Tab key={t.key} title={t.title} />

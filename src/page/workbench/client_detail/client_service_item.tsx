@@ -28,11 +28,11 @@ export const ClientServiceItem = memo(function ClientServiceItem({
       <div style={{ width: Dimens.gapDp10, flex: 'none' }} />
       <div className="client-service-item__rail" style={{ width: Dimens.gapDp10 }}>
         {loadImage('workbench/ic_middle', { width: Dimens.gapDp10, height: Dimens.gapDp10, fit: 'contain' })}
-        <div className="client-service-item__line" style={{ width: Dimens.gapDp0_5 }} />
+        <div className="client-service-item__line" style={{ borderLeftWidth: Dimens.gapDp0_5 }} />
       </div>
       <div style={{ width: Dimens.gapDp10, flex: 'none' }} />
-      <div className="client-service-item__text" style={{ paddingTop: Dimens.gapDp5 }}>
-        {serviceText(model)}
+      <div className="client-service-item__body" style={{ paddingTop: Dimens.gapDp5 }}>
+        <div className="client-service-item__text">{serviceText(model)}</div>
       </div>
     </div>
   );

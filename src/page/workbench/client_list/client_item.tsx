@@ -66,10 +66,14 @@ export const ClientItem = memo(function ClientItem({ model }: { model: ClientMod
         <div className="client-item__main">
           <div className="client-item__head">
             <span className="client-item__who">
-              <span style={{ ...appTextStyle('subtitle2', { fontWeight: 500 }), marginLeft: gap10 }}>
+              <span
+                className="client-item__name"
+                style={{ ...appTextStyle('subtitle2', { fontWeight: 500 }), marginLeft: gap10 }}
+              >
                 {model.clientName ?? ''}
               </span>
               <span
+                className="client-item__phone"
                 style={{ ...appTextStyle('bodyText2', { fontSize: scaledFontSize(13) }), marginLeft: gap10 }}
               >
                 {model.phoneNumber ?? ''}

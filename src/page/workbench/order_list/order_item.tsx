@@ -15,7 +15,7 @@ export const yuanText = (price: string | undefined): string => `¥${price ?? '0'
 
 /** A thin light line across the card. */
 export function ThinLine(): ReactNode {
-  return <div className="order-item__line" role="separator" style={{ height: Dimens.gapDp0_5 }} />;
+  return <div className="order-item__line" role="separator" style={{ borderTopWidth: Dimens.gapDp0_5 }} />;
 }
 
 export interface OrderProductRowProps {
