@@ -10,6 +10,7 @@ import { SearchBarClient } from '../../../widget/bar/search_bar_client';
 import { DropHeadWidget } from '../../../widget/drop_select/drop_head_widget';
 import { DropSelectBodyWidget } from '../../../widget/drop_select/drop_select_body_widget';
 import { RefreshListView } from '../../../widget/refresh_list/refresh_list_view';
+import { WindowedList } from '../../../widget/refresh_list/windowed_list';
 import { WidgetNoData } from '../../../widget/widget_no_data';
 import { keywordRoute } from '../workbench_route_params';
 import { WorkbenchRouter } from '../workbench_router';
@@ -55,7 +56,13 @@ function ClientListBody({ provider }: { provider: ClientListPageProvider }): Rea
               <WidgetNoData message="暂无数据" />
             </div>
           ) : (
-            list.map((model, i) => <ClientItem key={i} model={model} />)
+            <WindowedList
+              className="client-list-page__cards"
+              items={list}
+              itemKey={(model, i) => `${i}:${model.id ?? ''}`}
+              estimatedHeight={Dimens.widthDp(162)}
+              renderItem={(model) => <ClientItem model={model} />}
+            />
           )}
         </RefreshListView>
         {drop ? <DropSelectBodyWidget provider={drop} /> : null}
@@ -67,7 +74,8 @@ function ClientListBody({ provider }: { provider: ClientListPageProvider }): Rea
 /**
  * The signed-in seller's clients: the search pill in the app bar, three filter menus, and the
  * cards, 20 to a page, with pull-to-refresh and load-more. The page stays mounted under a
- * client's detail, so its rows and scroll position are there again on return.
+ * client's detail, so its rows and scroll position are there again on return; only the cards
+ * near the screen are in the page, so a thousand clients cost what a screenful does.
  */
 export function ClientListPage({ clientType, labelId }: ClientListPageProps): ReactNode {
   const route = useRoute();
