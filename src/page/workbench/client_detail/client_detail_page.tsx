@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { Swiper, type SwiperRef } from 'antd-mobile';
 import type { ClientModel } from '../../../model/client_model';
 import { useRoute } from '../../../platform/navigator';
 import { useListenable } from '../../../provider/change_notifier';
@@ -10,6 +10,7 @@ import { loadImage, loadNetworkImage } from '../../../utils/image_utils';
 import { AppBar } from '../../../widget/bar/app_bar';
 import { TextItem } from '../../../widget/item/text_item';
 import { SpeedDial, type SpeedDialAction } from '../../../widget/ui/speed_dial';
+import { TabStrip } from '../../../widget/ui/tab_strip';
 import { ClientDetailPageProvider } from './client_detail_page_provider';
 import { ClientOrderListPage, ClientServiceListPage } from './client_tab_pages';
 import './client_detail_page.css';
@@ -149,14 +150,12 @@ function Header({ provider }: { provider: ClientDetailPageProvider }): ReactNode
   );
 }
 
-const tabs = [
-  { key: 'orders', title: '客户订单' },
-  { key: 'services', title: '服务记录' },
-] as const;
+const tabTitles = ['客户订单', '服务记录'] as const;
 
 /**
  * The two tabs, switched by the tab bar or a horizontal swipe. Each pane is built when first
- * shown and then kept, so switching neither reloads nor loses its scroll position.
+ * shown and then kept, so switching neither reloads nor loses its scroll position. The pager
+ * alone says which tab is shown: a tap on the bar moves the pager, whose move selects the tab.
  */
 function ClientTabs({ client }: { client: ClientModel }): ReactNode {
   const [index, setIndex] = useState(0);
@@ -169,25 +168,13 @@ function ClientTabs({ client }: { client: ClientModel }): ReactNode {
   return (
     <div className="client-detail__tabs">
       <div className="client-detail__tab-bar app-light-surface">
-        <Tabs
-          activeKey={tabs[index]?.key ?? 'orders'}
-          onChange={(key) => {
-            const i = tabs.findIndex((t) => t.key === key);
-            show(i);
-            swiper.current?.swipeTo(i);
-          }}
-          style={
-            {
-              '--active-line-color': green,
-              '--active-title-color': green,
-              '--title-font-size': scaledFontSize(15),
-            }
-          }
-        >
-          {tabs.map((t) => (
-            <Tabs.Tab key={t.key} title={t.title} />
-          ))}
-        </Tabs>
+        <TabStrip
+          titles={tabTitles}
+          active={index}
+          onChange={(i) => swiper.current?.swipeTo(i)}
+          indicatorInset={Dimens.gapDp60}
+          style={{ fontSize: scaledFontSize(15) }}
+        />
       </div>
       <Swiper
         ref={swiper}
