@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import prettier from 'eslint-config-prettier';
+import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 
 export default tseslint.config(
   {
@@ -51,6 +52,21 @@ export default tseslint.config(
             'Write text sizes with scaledFontSize() or appTextStyle() (provider/tesmor_app_theme), so the text scale reaches them.',
         },
       ],
+    },
+  },
+  {
+    // Imports point one way, down the layers; a module on a circle can be read before it is
+    // defined, depending on which file loads first. Lazy route imports and type-only imports
+    // load nothing at start, so they do not count.
+    files: ['src/**/*.{ts,tsx}', 'server/src/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
     },
   },
   {

@@ -11,6 +11,7 @@ import { registerImageCacheWorker } from './platform/image_cache_worker';
 import { makeStatusBarTransparent } from './platform/status_bar';
 import { Logger } from './platform/logger';
 import { settings } from './res/settings';
+import { composeApp } from './app_composition';
 import { wireServices } from './manager/wiring';
 import { S } from './generated/l10n';
 
@@ -78,7 +79,7 @@ async function main(): Promise<void> {
     log.info(`portrait lock refused: ${String(e)}`);
   }
 
-  AppManager.initRouter();
+  composeApp();
   if (import.meta.env.VITE_TEST_HOOKS === '1') {
     const { installTestHooks } = await import('./test_hooks/install');
     installTestHooks(AppManager.router);

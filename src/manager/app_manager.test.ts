@@ -8,6 +8,7 @@ import { eventBus } from '../event_bus/events';
 import { setSettingsForTest, readSettings } from '../res/settings';
 import { appProviders, independentServices, resetProvidersForTest } from '../provider/provider_manager';
 import { forgetPendingSignOut } from './stored_sign_in';
+import { composeApp } from '../app_composition';
 
 const record = JSON.stringify({ Id: 7, SellerName: '王顾问' });
 
@@ -95,6 +96,7 @@ describe('sign-out whose removals fail', () => {
   async function start(store: MemoryKvStore): Promise<void> {
     SpUtil.resetForTest(store);
     await AppManager.initSp();
+    composeApp();
     resetProvidersForTest(independentServices());
   }
 

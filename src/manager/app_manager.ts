@@ -8,7 +8,8 @@ import { eventBus } from '../event_bus/events';
 import { setRefreshTexts } from '../widget/refresh_list/refresh_texts';
 import { appProviders } from '../provider/provider_manager';
 import { NavigatorUtils, type BuildContext } from '../routers/navigator_utils';
-import { Routes } from '../routers/routers';
+import type { AppRouter } from '../routers/router_init';
+import { shellRoutes } from '../routers/shell_routes';
 import { DialogUtil } from '../utils/dialog_util';
 import { S } from '../generated/l10n';
 import { finishPendingSignOut, removeStoredSignIn } from './stored_sign_in';
@@ -29,6 +30,11 @@ const refreshTexts = {
   footerNoMore: '没有更多数据',
 };
 
+/** What fills the router: the route table (`Routes`). */
+export interface RouteSource {
+  configureRoutes(router: AppRouter): void;
+}
+
 /** The application manager: start-up steps, the router, the sign-in checks and sign-out. */
 export class AppManager {
   private static _router: RouteTable | undefined;
@@ -44,15 +50,15 @@ export class AppManager {
     await finishPendingSignOut();
   }
 
-  /** Tests build the router without the rest of start-up; idempotent. */
-  static initRouterForTest(): void {
-    if (!AppManager._router) AppManager.initRouter();
-  }
-
-  static initRouter(): void {
+  /**
+   * Start-up hands in the route table, which reaches every page: nothing below the pages imports
+   * it. The navigator gets the router too, so the navigation helpers need no app manager.
+   */
+  static initRouter(routes: RouteSource): void {
     const router = new RouteTable();
-    Routes.configureRoutes(router);
+    routes.configureRoutes(router);
     AppManager._router = router;
+    appNavigator.setRouter(router);
   }
 
   /** The four start-up registrations; false when one of them failed (the rest are skipped). */
@@ -133,7 +139,7 @@ export class AppManager {
 
   static pushHomePage(context: BuildContext): void {
     appProviders().mainPage.currentIndex = 0;
-    NavigatorUtils.push(context, `${Routes.main}?selectedIndex=0`, true, true, 'fadeIn');
+    NavigatorUtils.push(context, `${shellRoutes.main}?selectedIndex=0`, true, true, 'fadeIn');
   }
 
   static goBackHomeTabPage(context: BuildContext, index: number): void {

@@ -1,11 +1,34 @@
-import { MainPageProvider } from '../page/main/main_page_provider';
+import type { ChangeNotifier } from './change_notifier';
 import { UserProvider } from './user_provider';
 import { BadgeProvider } from './badge_provider';
 import { ThemeProvider } from './theme_provider';
 import { LocaleProvider } from './locale_provider';
 
+type TabListener = (index: number) => void;
+
+/**
+ * The main page's tab state (`MainPageProvider`). It belongs to the main page's area, above this
+ * layer, so start-up registers how to create it.
+ */
+export interface MainTabs extends ChangeNotifier {
+  currentIndex: number;
+  pageChange(index: number): void;
+  scrollPageChange(index: number): void;
+  /** The tab bar follows the selected index through this. */
+  listenTabs(fn: TabListener): () => void;
+  /** The tab pages follow the page index through this. */
+  listenPages(fn: TabListener): () => void;
+}
+
+let createMainTabs: (() => MainTabs) | undefined;
+
+/** Start-up (and a test that shows the main page) gives the main page's provider. */
+export function registerMainPageProvider(create: () => MainTabs): void {
+  createMainTabs = create;
+}
+
 export interface AppProviders {
-  mainPage: MainPageProvider;
+  mainPage: MainTabs;
   user: UserProvider;
   badge: BadgeProvider;
   theme: ThemeProvider;
@@ -14,8 +37,9 @@ export interface AppProviders {
 
 /** The five app-wide notifiers, in the order the root view provides them. */
 export function independentServices(): AppProviders {
+  if (!createMainTabs) throw new Error('registerMainPageProvider has not run');
   return {
-    mainPage: new MainPageProvider(),
+    mainPage: createMainTabs(),
     user: new UserProvider(),
     badge: new BadgeProvider(),
     theme: new ThemeProvider(),

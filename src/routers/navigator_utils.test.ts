@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../platform/navigator';
-import { AppManager } from '../manager/app_manager';
 import { NavigatorUtils } from './navigator_utils';
 import { parseRoute } from '../platform/navigator';
+import { composeApp } from '../app_composition';
 
 const flush = async (): Promise<void> => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -11,7 +11,7 @@ const flush = async (): Promise<void> => {
 describe('NavigatorUtils', () => {
   beforeEach(() => {
     appNavigator.resetForTest();
-    AppManager.initRouterForTest();
+    composeApp();
     void appNavigator.push('/', 'root');
   });
 

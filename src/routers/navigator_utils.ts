@@ -1,7 +1,6 @@
 import { appNavigator, type NavEntry, type Transition } from '../platform/navigator';
 import { removeFocus } from '../platform/focus';
-import { AppManager } from '../manager/app_manager';
-import { Routes } from './routers';
+import { shellRoutes } from './shell_routes';
 
 /** The view's place in the navigator: the entry it is mounted in (`useRoute()`). */
 export type BuildContext = NavEntry | undefined;
@@ -12,7 +11,7 @@ function navigate<T>(
   clearStack = false,
   transition: Transition = 'native',
 ): Promise<T | undefined> {
-  return appNavigator.push<T>(path, () => Promise.resolve(AppManager.router.generate(path)), {
+  return appNavigator.push<T>(path, () => Promise.resolve(appNavigator.router.generate(path)), {
     replace,
     clearStack,
     transition,
@@ -61,7 +60,7 @@ export const NavigatorUtils = {
   /** Closes pages until "/home" (a page, not a dialog) is the top one. */
   goBackUntil(_context: BuildContext): void {
     removeFocus();
-    appNavigator.popUntil((e) => e.kind === 'page' && e.name.split('?')[0] === Routes.main);
+    appNavigator.popUntil((e) => e.kind === 'page' && e.name.split('?')[0] === shellRoutes.main);
   },
 
   goWebViewPage(
@@ -74,7 +73,7 @@ export const NavigatorUtils = {
     if (title == null || url == null) return;
     NavigatorUtils.push(
       context,
-      `${Routes.webViewPage}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`,
+      `${shellRoutes.webViewPage}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`,
     );
   },
 };

@@ -8,6 +8,7 @@ import { UserInfoRouter } from '../page/me/user_info_router';
 import { SettingRouter } from '../page/me/setting_router';
 import { DemoRouter } from '../page/demo/demo_router';
 import { WorkbenchRouter } from '../page/workbench/workbench_router';
+import { shellRoutes } from './shell_routes';
 
 export { firstParam };
 
@@ -18,8 +19,8 @@ export function parseSelectedIndex(text: string | undefined): number {
 
 /** The route table: the shell's own routes, the not-found page and each area's routes. */
 export class Routes {
-  static readonly main = '/home';
-  static readonly webViewPage = '/webview';
+  static readonly main = shellRoutes.main;
+  static readonly webViewPage = shellRoutes.webViewPage;
   private static _listRouter: IRouterProvider[] = [];
 
   static configureRoutes(router: AppRouter): void {

@@ -1,12 +1,12 @@
 import { act, configure, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { AppManager } from '../manager/app_manager';
 import { MemoryKvStore } from '../platform/kv_store';
 import { appNavigator, NavigatorView } from '../platform/navigator';
 import { resetProvidersForTest } from '../provider/provider_manager';
 import { DialogUtil } from '../utils/dialog_util';
 import { SpUtil } from '../utils/shared_preferences';
+import { composeApp } from '../app_composition';
 
 // Testing Library's own wait after each user action is a zero-delay timer that only Jest's fake
 // timers would run; under Vitest's it never fires. Tests advance the fake clock themselves.
@@ -23,7 +23,7 @@ export function resetApp(): void {
   appNavigator.resetForTest();
   DialogUtil.resetForTest();
   resetProvidersForTest();
-  AppManager.initRouterForTest();
+  composeApp();
 }
 
 /** Opens the settings store over `stored`, renders the navigator and pushes `element` as `name`. */

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { S } from '../generated/l10n';
-import { AppManager } from '../manager/app_manager';
 import { MyApp } from '../my_app';
 import { appNavigator } from '../platform/navigator';
 import { DialogUtil } from './dialog_util';
 import { openApp, renderInNavigator } from '../provider/view/testing/app_harness';
+import { composeApp } from '../app_composition';
 
 const cancel = (): HTMLElement => screen.getByRole('button', { name: S.current.cancel });
 const ok = (): HTMLElement => screen.getByRole('button', { name: S.current.ok });
@@ -99,7 +99,7 @@ describe('the message dialog in English', () => {
     await openApp({ AppLocaleIndex: '2' });
     DialogUtil.resetForTest();
     appNavigator.resetForTest();
-    AppManager.initRouterForTest();
+    composeApp();
     void appNavigator.push('/', <div>page</div>);
     render(<MyApp />);
     show('Sure?');

@@ -3,7 +3,6 @@ import { settle } from '../../test/app_harness';
 export { settle };
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { vi, type MockInstance } from 'vitest';
-import { AppManager } from '../../manager/app_manager';
 import { ResponseData } from '../../network/response_data';
 import { setDeviceForTest, type LookPlatform } from '../../platform/device';
 import { MemoryKvStore } from '../../platform/kv_store';
@@ -12,6 +11,7 @@ import { appProviders, resetProvidersForTest } from '../../provider/provider_man
 import type { UserProvider } from '../../provider/user_provider';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { SpUtil } from '../../utils/shared_preferences';
+import { composeApp } from '../../app_composition';
 
 /** A store that also records every write, so a test can read the order of the sign-in steps. */
 export class RecordingStore extends MemoryKvStore {
@@ -67,6 +67,7 @@ export async function openSignIn(
   const store = new RecordingStore(stored);
   SpUtil.resetForTest(store);
   await SpUtil.getInstance();
+  composeApp();
   resetProvidersForTest();
   // The record load as the provider does it: the seller's record ends up under "user-info".
   const init = vi.spyOn(appProviders().user, 'init').mockImplementation(() => {
@@ -75,7 +76,6 @@ export async function openSignIn(
     return Promise.resolve(undefined);
   });
   appNavigator.resetForTest();
-  AppManager.initRouterForTest();
   render(<NavigatorView />);
   void appNavigator.push('/', <div>opener</div>);
   await settle();

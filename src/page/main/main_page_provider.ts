@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../provider/change_notifier';
+import type { MainTabs } from '../../provider/provider_manager';
 import { AppManager } from '../../manager/app_manager';
 
 type TabListener = (index: number) => void;
@@ -10,7 +11,7 @@ const guardedTabs = new Set([1, 2]);
  * The main page's tab state, app-wide. It never announces through its listeners: the tab bar
  * follows `tabStream` and the tab pages follow the page index (the page controller's page).
  */
-export class MainPageProvider extends ChangeNotifier {
+export class MainPageProvider extends ChangeNotifier implements MainTabs {
   static readonly typeName = 'MainPageProvider';
 
   currentIndex = 0;

@@ -15,6 +15,7 @@ import {
   readTextFilter,
   recordRoute,
 } from './workbench_route_params';
+import { composeApp } from '../../app_composition';
 
 const params = (name: string) => parseRoute(name).params;
 
@@ -25,7 +26,7 @@ async function built(name: string): Promise<ReactElement<Record<string, unknown>
   return element;
 }
 
-beforeAll(() => AppManager.initRouterForTest());
+beforeAll(() => composeApp());
 
 describe('route readers', () => {
   it.each([

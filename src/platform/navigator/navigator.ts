@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { RouteTable } from './route_table';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 /** 'native' slides in from the right, 'fadeIn' fades; any other name brings its own CSS classes. */
@@ -92,6 +93,17 @@ export class AppNavigator {
   private backQueue: Promise<void> = Promise.resolve();
   private exitHandler: ExitHandler = () => {};
   private version = 0;
+  private routeTable: RouteTable | undefined;
+
+  /** The app's route table, handed over at start-up; the navigator itself knows no route. */
+  setRouter(router: RouteTable): void {
+    this.routeTable = router;
+  }
+
+  get router(): RouteTable {
+    if (!this.routeTable) throw new Error('the route table has not been set');
+    return this.routeTable;
+  }
 
   subscribe(l: Listener): () => void {
     this.listeners.add(l);

@@ -2,15 +2,16 @@ import type { ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import { MemoryKvStore } from '../../../platform/kv_store';
 import { appNavigator, NavigatorView } from '../../../platform/navigator';
-import { AppManager } from '../../../manager/app_manager';
 import { SpUtil } from '../../../utils/shared_preferences';
 import { independentServices, resetProvidersForTest } from '../../provider_manager';
+import { composeApp } from '../../../app_composition';
 
 /** Opens the settings store over `values` and makes fresh app-wide providers. */
 export async function openApp(values: Record<string, string> = {}): Promise<MemoryKvStore> {
   const store = new MemoryKvStore(values);
   SpUtil.resetForTest(store);
   await SpUtil.getInstance();
+  composeApp();
   resetProvidersForTest(independentServices());
   return store;
 }
@@ -18,7 +19,6 @@ export async function openApp(values: Record<string, string> = {}): Promise<Memo
 /** Renders the navigator with `page` as its bottom entry. */
 export function renderInNavigator(page: ReactNode, name = '/'): RenderResult {
   appNavigator.resetForTest();
-  AppManager.initRouterForTest();
   void appNavigator.push(name, page);
   return render(<NavigatorView />);
 }
