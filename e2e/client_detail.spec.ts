@@ -29,7 +29,7 @@ const servicesPath = '/api/servicerecord/getpage';
 const chips = (page: Page): Locator => top(page).getByTestId('client-chip');
 const orderCards = (page: Page): Locator => top(page).getByTestId('order-item');
 const serviceRows = (page: Page): Locator => top(page).locator('.client-service-item');
-const activeList = (page: Page): Locator => top(page).locator('.adm-swiper-slide-active .refresh-list');
+const activeList = (page: Page): Locator => top(page).locator('.client-detail__pane--active .refresh-list');
 
 function requestsTo(page: Page, path: string): string[] {
   const seen: string[] = [];

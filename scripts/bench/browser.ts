@@ -542,14 +542,14 @@ export const scenarios: Scenario[] = [
       await bench.settle();
 
       // A filter replaces the 1000 rows with its first page.
-      await page
-        .locator('.nav-entry[data-route^="/clientList"] .drop-head__cell')
-        .filter({ hasText: '客户状态' })
-        .tap();
-      const option = page
-        .locator('.nav-entry[data-route^="/clientList"] .drop-body__title')
-        .getByText('新客户', { exact: true });
-      await option.waitFor();
+      const listEntry = '.nav-entry[data-route^="/clientList"]';
+      await bench.tap(page.locator(`${listEntry} .drop-head__cell`).filter({ hasText: '客户状态' }));
+      // The options' panel has dropped down once it stands at rest at the top of the list.
+      await page.waitForFunction(
+        (sel) => document.querySelector<HTMLElement>(sel)?.style.transform === 'translateY(0%)',
+        `${listEntry} .drop-body__panel`,
+      );
+      const option = page.locator(`${listEntry} .drop-body__title`).getByText('新客户', { exact: true });
       await bench.settle();
       await bench.watch(
         'rows replaced',

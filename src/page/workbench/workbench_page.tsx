@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { AppManager } from '../../manager/app_manager';
+import { usePreloadRoutes } from '../../platform/navigator';
 import type { MenuModel } from '../../model/public/menu_model';
 import { useListenable } from '../../provider/change_notifier';
 import { appProviders } from '../../provider/provider_manager';
@@ -47,6 +48,12 @@ export function actionCustomerOrder(context: BuildContext, tag: number): void {
  */
 export function WorkbenchPage(): ReactNode {
   const [provider] = useState(() => new WorkbenchPageProvider());
+  usePreloadRoutes(
+    WorkbenchRouter.clientList,
+    WorkbenchRouter.orderList,
+    WorkbenchRouter.buildArchives,
+    WorkbenchRouter.takeOrder,
+  );
   return (
     <div className="workbench" style={unitVariables()}>
       <AppBar title="工作台" back={false} />

@@ -18,10 +18,14 @@ interface Range {
   last: number;
 }
 
-interface Geometry {
-  /** The top of each item within the list, and the list's height as the last entry. */
-  tops: readonly number[];
-  overscan: number;
+/** Where the list stands in its scrolling box, as last read while the page's layout was clean. */
+interface View {
+  /** How far the box is scrolled. */
+  scrollTop: number;
+  /** The top of the list within the box's scrolled content. */
+  listTop: number;
+  /** The height of the box's visible part. */
+  height: number;
 }
 
 const sameRange = (a: Range, b: Range): boolean => a.first === b.first && a.last === b.last;
@@ -42,16 +46,31 @@ function indexAt(tops: readonly number[], y: number): number {
 const scrollBox = (list: HTMLElement): HTMLElement | null =>
   list.closest<HTMLElement>('.refresh-list') ?? list.parentElement;
 
-/** The items in and near the visible part of the scrolling box. */
-function visibleRange(list: HTMLElement, { tops, overscan }: Geometry): Range | undefined {
+/** Reads where the list stands; only where the layout is clean anyway (a scroll, a resize), never after a change. */
+function readView(list: HTMLElement): View | undefined {
   const box = scrollBox(list);
-  const count = tops.length - 1;
-  if (!box || count <= 0) return undefined;
-  const offset = list.getBoundingClientRect().top - box.getBoundingClientRect().top;
-  const viewHeight = box.clientHeight || globalThis.innerHeight || 800;
+  if (!box) return undefined;
+  const scrollTop = box.scrollTop;
   return {
-    first: indexAt(tops, -offset - overscan),
-    last: Math.min(count - 1, indexAt(tops, -offset + viewHeight + overscan)),
+    scrollTop,
+    listTop: list.getBoundingClientRect().top - box.getBoundingClientRect().top + scrollTop,
+    height: box.clientHeight || globalThis.innerHeight || 800,
+  };
+}
+
+/**
+ * The items in and near the visible part of the box. A list that has just become shorter (new
+ * rows in place of many) is seen as the box will show it: scrolled no further than its end.
+ */
+function visibleRange(tops: readonly number[], overscan: number, view: View): Range | undefined {
+  const count = tops.length - 1;
+  if (count <= 0) return undefined;
+  const total = tops.at(-1) ?? 0;
+  const scrollTop = Math.min(view.scrollTop, Math.max(0, view.listTop + total - view.height));
+  const top = scrollTop - view.listTop;
+  return {
+    first: indexAt(tops, top - overscan),
+    last: Math.min(count - 1, indexAt(tops, top + view.height + overscan)),
   };
 }
 
@@ -84,32 +103,44 @@ export function WindowedList<T>({
   const tops: number[] = [0];
   for (const key of keys) tops.push((tops.at(-1) ?? 0) + (heights.get(key) ?? guess));
 
-  // What a scroll needs to work the range out, as of the last render.
-  const geometry = useRef<Geometry>({ tops, overscan });
+  // What the range is worked out from: the items' tops as of the last render, and where the
+  // list stood at the last scroll or resize. Nothing here reads the layout after a render, so a
+  // change of the rows (appended, replaced, measured) never lays the page out twice in a frame.
+  const topsNow = useRef(tops);
+  const view = useRef<View | undefined>(undefined);
   const follow = useCallback((): void => {
-    const list = root.current;
-    const next = list ? visibleRange(list, geometry.current) : undefined;
+    const next = view.current ? visibleRange(topsNow.current, overscan, view.current) : undefined;
     if (next) setRange((r) => (sameRange(r, next) ? r : next));
-  }, []);
+  }, [overscan]);
+  const look = useCallback((): void => {
+    const list = root.current;
+    view.current = (list ? readView(list) : undefined) ?? view.current;
+    follow();
+  }, [follow]);
+
+  const lookNow = useRef(look);
 
   // Items arrive, leave and get measured: the range may move with them.
   useLayoutEffect(() => {
-    geometry.current = { tops, overscan };
+    topsNow.current = tops;
+    lookNow.current = look;
     follow();
   });
 
   // A scroll renders the items that come near, and nothing else.
   useEffect(() => {
     const box = root.current ? scrollBox(root.current) : null;
-    box?.addEventListener('scroll', follow, { passive: true });
-    return () => box?.removeEventListener('scroll', follow);
-  }, [follow]);
+    box?.addEventListener('scroll', look, { passive: true });
+    return () => box?.removeEventListener('scroll', look);
+  }, [look]);
 
   // Each rendered item reports its height; a changed height moves the items below it.
   const observer = useRef<ResizeObserver | undefined>(undefined);
   useEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver((entries) => {
+      // Resize observations come after the layout of the frame: reading the view costs nothing.
+      lookNow.current();
       setHeights((known) => {
         let next: Map<string, number> | undefined;
         for (const e of entries) {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useRoute } from '../../../platform/navigator';
+import { usePreloadRoutes, useRoute } from '../../../platform/navigator';
 import { useStatusBarStyle } from '../../../platform/status_bar';
 import { useListenable } from '../../../provider/change_notifier';
 import { ViewWidget } from '../../../provider/view';
@@ -80,6 +80,7 @@ function ClientListBody({ provider }: { provider: ClientListPageProvider }): Rea
 export function ClientListPage({ clientType, labelId }: ClientListPageProps): ReactNode {
   const route = useRoute();
   const [provider] = useState(() => new ClientListPageProvider({ labelId, clientType }));
+  usePreloadRoutes(WorkbenchRouter.clientDetail, WorkbenchRouter.searchPage);
   useListenable(provider);
   useStatusBarStyle('light');
 

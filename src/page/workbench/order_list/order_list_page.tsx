@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { OrderModel } from '../../../model/order_model';
-import { useRoute } from '../../../platform/navigator';
+import { usePreloadRoutes, useRoute } from '../../../platform/navigator';
 import { useListenable } from '../../../provider/change_notifier';
 import { ViewWidget } from '../../../provider/view';
 import { Dimens } from '../../../res/dimens';
@@ -29,6 +29,7 @@ export interface OrderListPageProps {
 export function OrderListPage({ orderStatus, profesStatus }: OrderListPageProps): ReactNode {
   const route = useRoute();
   const [provider] = useState(() => new OrderListPageProvider(orderStatus, profesStatus));
+  usePreloadRoutes(WorkbenchRouter.orderDetail, WorkbenchRouter.searchPage);
 
   // The detail returns a result only after it changed the order (a cancellation).
   const openOrder = useCallback(
