@@ -15,6 +15,7 @@ import {
   test,
   topEntry as top,
   signedInStore as signedIn,
+  settledBox,
 } from './fixtures';
 
 /*
@@ -173,7 +174,7 @@ test.describe('the client detail', () => {
     const orders = requestsTo(page, ordersPath);
     await openDetail(page);
     const cdp = await page.context().newCDPSession(page);
-    const box = (await activeList(page).boundingBox())!;
+    const box = await settledBox(activeList(page));
     const y = box.y + 100;
     await loaded(page, servicesPath, () => touch(cdp, [320, y], [40, y]));
     await expect(top(page).getByRole('tab', { name: '服务记录' })).toHaveAttribute('aria-selected', 'true');
@@ -239,7 +240,7 @@ test.describe('the client detail', () => {
       else if (close === 'cancel')
         await page.locator('.bottom-sheet__sheet').getByRole('button', { name: '取消', exact: true }).click();
       else {
-        const sheet = (await page.locator('.bottom-sheet__sheet').boundingBox())!;
+        const sheet = await settledBox(page.locator('.bottom-sheet__sheet'));
         await page.mouse.move(sheet.x + 20, sheet.y + 10);
         await page.mouse.down();
         await page.mouse.move(sheet.x + 20, sheet.y + 10 + sheet.height * 0.8, { steps: 5 });
@@ -398,7 +399,7 @@ test.describe('the client detail', () => {
     // Back to page 1, then a slow page 2 overtaken by a pull down.
     await activeList(page).evaluate((el) => el.scrollTo(0, 0));
     await loaded(page, ordersPath, async () => {
-      const box = (await activeList(page).boundingBox())!;
+      const box = await settledBox(activeList(page));
       await touch(cdp, [180, box.y + 20], [180, box.y + 220]);
       await page.clock.runFor(600);
     });
@@ -418,7 +419,7 @@ test.describe('the client detail', () => {
     await asked;
     await activeList(page).evaluate((el) => el.scrollTo(0, 0));
     await loaded(page, ordersPath, async () => {
-      const box = (await activeList(page).boundingBox())!;
+      const box = await settledBox(activeList(page));
       await touch(cdp, [180, box.y + 20], [180, box.y + 220]);
       await page.clock.runFor(600);
     });

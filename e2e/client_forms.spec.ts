@@ -10,6 +10,7 @@ import {
   signInAsDemoSeller,
   test,
   topEntry as top,
+  settledBox,
 } from './fixtures';
 
 /*
@@ -61,11 +62,11 @@ async function pickColumn(page: Page, row: RegExp, item: string): Promise<void> 
   await top(page).getByRole('button', { name: row }).click();
   await page.clock.runFor(1000);
   const picker = page.locator('.column-picker');
-  const wheel = (await picker.locator('.adm-picker-view').boundingBox())!;
+  const wheel = await settledBox(picker.locator('.adm-picker-view'));
   const centre = wheel.y + wheel.height / 2;
   await page.mouse.move(wheel.x + wheel.width / 2, centre);
   for (let turns = 0; turns < 20; turns++) {
-    const box = (await picker.getByText(item, { exact: true }).boundingBox())!;
+    const box = await settledBox(picker.getByText(item, { exact: true }));
     const off = box.y + box.height / 2 - centre;
     if (Math.abs(off) < 8) break;
     await page.mouse.wheel(0, Math.sign(off) * 10);

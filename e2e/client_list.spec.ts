@@ -10,6 +10,7 @@ import {
   resetServer,
   routeStack,
   signedInStore as signedIn,
+  settledBox,
 } from './fixtures';
 
 const listPath = '/api/client/getpage_by_seller';
@@ -180,7 +181,7 @@ test.describe('paging', () => {
     await expectClients(page, 40);
     await scroller(page).evaluate((el) => el.scrollTo(0, 0));
 
-    const box = await scroller(page).boundingBox();
+    const box = await settledBox(scroller(page));
     if (!box) throw new Error('no list');
     const x = box.x + box.width / 2;
     const cdp = await page.context().newCDPSession(page);

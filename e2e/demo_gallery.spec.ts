@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, consoleLines, pushRoute, routeStack, requestsSettled } from './fixtures';
+import { test, expect, consoleLines, pushRoute, routeStack, requestsSettled, settledBox } from './fixtures';
 import { openDemo, signedIn, topEntry } from './demo_kit';
 
 test.describe('demo gallery routes', () => {
@@ -29,7 +29,7 @@ test.describe('demo gallery routes', () => {
   test('the colour editor shows "sat : " while its slider is dragged', async ({ page }) => {
     const entry = await openDemo(page, '/demo/imageEditor');
     const thumb = entry.getByTestId('slider-sat').locator('.adm-slider-thumb');
-    const box = (await thumb.boundingBox())!;
+    const box = await settledBox(thumb);
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     // The slider follows touches (a finger), so the drag is made of touch events.
@@ -163,7 +163,7 @@ test.describe('toast demo', () => {
     await tile(page, 'showAttachedWidget').click();
     const card = page.getByTestId('attachedCard');
     await expect(card).toBeVisible();
-    const box = (await card.boundingBox())!;
+    const box = await settledBox(card);
     expect(box.y + box.height).toBeLessThanOrEqual(500.5);
     expect(Math.abs(box.x + box.width / 2 - 200)).toBeLessThan(1);
   });
@@ -176,8 +176,8 @@ test.describe('overlay form', () => {
     await country.click();
     const list = entry.getByTestId('countryList');
     await expect(list.locator('li')).toHaveText(['中国', '英国', '美国', '德国', '意大利']);
-    const field = (await entry.locator('label.float-field').first().boundingBox())!;
-    const listBox = (await list.boundingBox())!;
+    const field = await settledBox(entry.locator('label.float-field').first());
+    const listBox = await settledBox(list);
     expect(Math.round(listBox.y - field.y)).toBe(65);
     await list.getByText('德国').click();
     await expect(country).toHaveValue('德国');

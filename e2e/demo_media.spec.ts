@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { test, expect, consoleLines, routeStack } from './fixtures';
+import { test, expect, consoleLines, routeStack, settledBox } from './fixtures';
 import { openDemo, topEntry } from './demo_kit';
 import table from '../src/page/demo/waterfall_flow/mock_image_data.json' with { type: 'json' };
 
@@ -139,7 +139,7 @@ test.describe('the full-screen editor', () => {
     const canvas = (): Promise<unknown> =>
       page.evaluate((s) => document.querySelector<WithCropper>(s)!.cropper.getCanvasData(), cropperImage);
     const first = await canvas();
-    const view = (await entry.locator('.crop-editor').boundingBox())!;
+    const view = await settledBox(entry.locator('.crop-editor'));
     await page.mouse.move(view.x + view.width / 2, view.y + view.height / 2);
     await page.mouse.wheel(0, -300);
     await expect.poll(canvas).not.toEqual(first);
@@ -148,7 +148,7 @@ test.describe('the full-screen editor', () => {
     await entry.getByRole('button', { name: '完成' }).click();
     const preview = page.getByTestId('editPreview');
     await expect(preview).toBeVisible();
-    const box = (await preview.locator('img').locator('..').boundingBox())!;
+    const box = await settledBox(preview.locator('img').locator('..'));
     // A 400 square, narrowed to the 375 wide screen.
     expect([box.width, box.height]).toEqual([375, 400]);
     const type = await preview
@@ -194,7 +194,7 @@ test.describe('the waterfall wall', () => {
       await item(page, 10).locator('img').getAttribute('src'),
     );
     await expect(item(page, 1).locator('.wall-item__loading')).toHaveCount(0);
-    const box = (await item(page, 1).boundingBox())!;
+    const box = await settledBox(item(page, 1));
     expect(box.width / box.height).toBeCloseTo(1800 / 1200, 1);
     await item(page, 1).click();
     expect(lines).toContain('点击查看大小: 1800.0 x 1200.0');
@@ -218,7 +218,7 @@ test.describe('the waterfall wall', () => {
     const failed = item(page, 2);
     await expect(failed.locator('img')).toHaveAttribute('src', /public\/default\.webp$/);
     const square = async (): Promise<void> => {
-      const box = (await failed.boundingBox())!;
+      const box = await settledBox(failed);
       expect(Math.abs(box.width - box.height)).toBeLessThan(1);
     };
     await square();

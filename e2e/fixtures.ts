@@ -75,6 +75,29 @@ export async function refuseLaunches(page: Page, refuse = true): Promise<void> {
 }
 
 /**
+ * The box of `locator` once it has stopped moving: every finite animation or transition of the
+ * element and of the boxes around it (a page sliding in, a dialog springing up, a toast popping)
+ * has ended. Animations run in real time, not on the page's clock, so a box measured right after
+ * a push may still be on its way in, later on a busy machine than on a quiet one.
+ */
+export async function settledBox(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  await locator.evaluate(async (el) => {
+    const moving = document.getAnimations().filter((a) => {
+      const effect = a.effect as KeyframeEffect | null;
+      const target = effect?.target;
+      const end = effect?.getComputedTiming().endTime;
+      return target instanceof Node && target.contains(el) && typeof end === 'number' && Number.isFinite(end);
+    });
+    await Promise.all(moving.map((a) => a.finished.catch(() => undefined)));
+  });
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${String(locator)} is not on the screen`);
+  return box;
+}
+
+/**
  * Waits until the app's HTTP client has no request in flight and the app has taken every answer
  * in; then a `runFor` moves time on from the answers. Call it once the requests have started.
  */

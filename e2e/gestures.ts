@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { settledBox } from './fixtures';
 
 /**
  * Pulls a list down with one finger, as a seller refreshes it: touch events through the
@@ -6,7 +7,7 @@ import type { Locator, Page } from '@playwright/test';
  * animation frames, which the paused clock holds: the test moves the clock afterwards.
  */
 export async function pullDown(page: Page, list: Locator, distance = 200): Promise<void> {
-  const box = await list.boundingBox();
+  const box = await settledBox(list);
   if (!box) throw new Error('the list is not on screen');
   const x = box.x + box.width / 2;
   const y = box.y + 20;

@@ -1,4 +1,4 @@
-import { test, expect, openMainPage, presetStore, pushRoute } from './fixtures';
+import { test, expect, openMainPage, presetStore, pushRoute, settledBox } from './fixtures';
 
 test('the pinned tab header stays at the top at its full height while the list scrolls under it', async ({
   page,
@@ -9,12 +9,12 @@ test('the pinned tab header stays at the top at its full height while the list s
   const list = page.getByTestId('pinned-list');
   const header = list.locator('.sliver-appbar');
   await expect(header).toBeVisible();
-  const before = (await header.boundingBox())!;
-  const listTop = (await list.boundingBox())!.y;
+  const before = await settledBox(header);
+  const listTop = (await settledBox(list)).y;
   expect(before.height).toBe(46);
   await list.evaluate((el) => el.scrollBy(0, 1000));
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(1000);
-  const after = (await header.boundingBox())!;
+  const after = await settledBox(header);
   expect(after.y).toBe(listTop);
   expect(after.height).toBe(before.height);
   await expect(header.getByRole('tab', { name: '订单' })).toBeVisible();
@@ -28,7 +28,7 @@ test('a speech bubble is drawn behind its child and follows the child’s size',
   const left = page.getByTestId('bubble-left').locator('.wrapper');
   const bubbleWidth = () =>
     left.locator('svg.wrapper__bubble').evaluate((svg) => svg.getBoundingClientRect().width);
-  const wrapperWidth = async () => (await left.boundingBox())!.width;
+  const wrapperWidth = async () => (await settledBox(left)).width;
   await expect.poll(bubbleWidth).toBe(await wrapperWidth());
   const narrow = await wrapperWidth();
   await page.getByRole('button', { name: 'longer' }).click();

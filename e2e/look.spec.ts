@@ -1,7 +1,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Page } from '@playwright/test';
-import { test, expect, openMainPage, pushRoute, routeStack } from './fixtures';
+import { test, expect, openMainPage, pushRoute, routeStack, settledBox } from './fixtures';
 
 const imagesDir = join(import.meta.dirname, '..', 'public', 'assets', 'images');
 
@@ -82,10 +82,10 @@ test.describe('the look', () => {
 
   test('a loading card blocks taps on the page and the browser back while it shows', async ({ page }) => {
     await openMainPage(page);
-    const tab = await page.getByText('我的', { exact: true }).last().boundingBox();
+    const tab = await settledBox(page.getByText('我的', { exact: true }).last());
     await page.evaluate(() => void (window as unknown as WithHandle).__app.toast.showLoading());
     await expect(page.locator('.toast-loading-card')).toBeVisible();
-    await page.mouse.click(tab!.x + tab!.width / 2, tab!.y + tab!.height / 2);
+    await page.mouse.click(tab.x + tab.width / 2, tab.y + tab.height / 2);
     expect(
       await page.evaluate(() => (window as unknown as WithHandle).__app.providers().mainPage.currentIndex),
     ).toBe(0);
@@ -122,9 +122,9 @@ test.describe('the look', () => {
     const card = page.locator('.toast-notification');
     await page.clock.runFor(300);
     await expect(card).toContainText('通知提醒');
-    const box = await card.boundingBox();
-    expect(box!.y).toBeLessThan(20);
-    expect(box!.width).toBeCloseTo(375 * 0.95, 0);
+    const box = await settledBox(card);
+    expect(box.y).toBeLessThan(20);
+    expect(box.width).toBeCloseTo(375 * 0.95, 0);
     await page.screenshot({ path: test.info().outputPath('notification.png'), animations: 'disabled' });
     await page.getByRole('button', { name: '关闭' }).click();
     await page.clock.runFor(300);

@@ -14,6 +14,7 @@ import {
   topEntry as top,
   signedInStore as signedIn,
   loaded,
+  settledBox,
 } from './fixtures';
 
 /** The demo seller of the stand-in, signed in. */
@@ -135,7 +136,7 @@ test.describe('order list', () => {
     // The panel's backdrop closes the menu and sends nothing.
     await openMenu(page, '已付款');
     const backdrop = top(page).locator('.drop-body__backdrop');
-    const box = await backdrop.boundingBox();
+    const box = await settledBox(backdrop);
     await backdrop.click({ position: { x: 10, y: (box?.height ?? 100) - 10 } });
     await page.clock.runFor(200);
     await expect(top(page).locator('.drop-body__row')).toHaveCount(0);
@@ -179,18 +180,22 @@ test.describe('order list', () => {
     await loadMore(page);
     await expect(top(page).getByText('加载失败')).toBeVisible();
     const retried = answered(page, listPath);
-    const secondPage = page.waitForResponse((r) => new URL(r.url()).searchParams.get('pageNumber') === '2');
     await top(page).getByText('加载失败').click();
     await retried;
+    // Page 2's rows, once.
     await expectOrders(page, 40);
     expect(sent.filter((q) => q.includes('pageNumber=2'))).toHaveLength(2);
-    // The list ends with page 2's rows, once.
-    const rows = ((await (await secondPage).json()) as { data: { list: { OrderNumber: string }[] } }).data
+    // The list goes on from there: its end asks for page 3, and the list ends with its rows.
+    const thirdPage = page.waitForResponse((r) => new URL(r.url()).searchParams.get('pageNumber') === '3');
+    await loadMore(page);
+    await expectOrders(page, 50);
+    const rows = ((await (await thirdPage).json()) as { data: { list: { OrderNumber: string }[] } }).data
       .list;
     await scrollToEnd(page);
     await expect(cards(page).last().locator('.order-item__number')).toHaveText(
       `订单编号：${rows.at(-1)?.OrderNumber ?? ''}`,
     );
+    expect(sent.filter((q) => q.includes('pageNumber=3'))).toHaveLength(1);
   });
 
   test('a late answer to an older choice changes nothing', async ({ page }) => {

@@ -12,6 +12,7 @@ import {
   routeStack,
   storeKey,
   topEntry as top,
+  settledBox,
 } from './fixtures';
 
 const tabBar = (page: Page): Locator => page.locator('.main-page__bar');
@@ -132,9 +133,8 @@ test.describe('the look pages', () => {
     const slider = top(page).getByRole('slider');
     await expect(slider).toHaveAttribute('aria-valuenow', '5');
 
-    const thumb = await slider.boundingBox();
-    const track = await top(page).locator('.adm-slider-track').boundingBox();
-    if (!thumb || !track) throw new Error('no slider on the page');
+    const thumb = await settledBox(slider);
+    const track = await settledBox(top(page).locator('.adm-slider-track'));
     // The slider follows touches on a phone; a finger drags its thumb past the left end.
     const finger = await page.context().newCDPSession(page);
     const y = thumb.y + thumb.height / 2;

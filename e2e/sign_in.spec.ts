@@ -36,6 +36,8 @@ test.describe('signing in', () => {
     await tabBar(page).getByText('工作台').click();
     await page.getByRole('button', { name: '取消' }).click();
     await expect(tabBar(page).locator('.adm-tab-bar-item-active')).toHaveText('禾岚');
+    // One dialog at a time: the next tap asks again once this one has left the screen.
+    await expect(page.getByText('你还未登录，请前往登录！')).toHaveCount(0);
     await openLoginFromWorkbench(page);
     await page.screenshot({ path: 'test-results/login.png' });
 

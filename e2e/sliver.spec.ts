@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, settledBox } from './fixtures';
 import { openDemo } from './demo_kit';
 
 const statusBarIcons = (page: Page): Promise<string | undefined> =>
@@ -50,7 +50,7 @@ test('the tabs switch the category pages, each showing the same ten pictures fro
     const slide = slides.nth(index);
     await expect
       .poll(async () => {
-        const box = await slide.boundingBox();
+        const box = await settledBox(slide);
         return box ? Math.round(box.x) : undefined;
       })
       .toBe(0);

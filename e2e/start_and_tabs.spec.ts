@@ -90,7 +90,10 @@ test.describe('main page', () => {
     await expect(page.getByText('你还未登录，请前往登录！')).toBeVisible();
     await page.getByRole('button', { name: '取消' }).click();
     await expect(tabBar(page).locator('.adm-tab-bar-item-active')).toHaveText('禾岚');
+    // One dialog at a time: the next tap asks again once this one has left the screen.
+    await expect(page.getByText('你还未登录，请前往登录！')).toHaveCount(0);
     await tabBar(page).getByText('工作台').click();
+    await expect(page.getByText('你还未登录，请前往登录！')).toBeVisible();
     await page.getByRole('button', { name: '确认' }).click();
     await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0', '/login']);
   });

@@ -108,6 +108,20 @@ describe('RefreshListView', () => {
     expect(m.pages).toEqual([1, 2, 3]);
   });
 
+  it('asks for the next page when the footer comes back before the observer saw it pushed away', async () => {
+    const m = new FakeListViewModel();
+    await shown(m);
+    await footerInView(true);
+    // The rows of page 2 push the footer far below the screen.
+    const footer = document.querySelector<HTMLElement>('.refresh-list__footer')!;
+    vi.spyOn(footer, 'getBoundingClientRect').mockReturnValue({ top: 5000 } as DOMRect);
+    await answer(2, m);
+    expect(m.pages).toEqual([1, 2]);
+    // A fling back to the end: the observer's first look after page 2 finds the footer in view.
+    await footerInView(true);
+    expect(m.pages).toEqual([1, 2, 3]);
+  });
+
   it('asks for a failed page again when the footer is tapped, without a duplicate row', async () => {
     const m = new FakeListViewModel();
     await shown(m);

@@ -105,10 +105,11 @@ export function RefreshListView({
     );
   }, []);
 
+  const observer = useRef<IntersectionObserver | undefined>(undefined);
   useEffect(() => {
     const el = footerRef.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
+    const io = new IntersectionObserver(
       (entries) => {
         const now = entries.some((e) => e.isIntersecting);
         const appeared = now && !visible.current;
@@ -117,14 +118,31 @@ export function RefreshListView({
       },
       { root: scrollRef.current, rootMargin: preloadMargin },
     );
-    observer.observe(el);
-    return () => observer.disconnect();
+    io.observe(el);
+    observer.current = io;
+    return () => {
+      io.disconnect();
+      observer.current = undefined;
+    };
   }, [loadMore, hasFooter]);
 
-  // A footer still in view after a page (or a refresh) has arrived asks for the next one.
+  // After a page (or a refresh) has arrived: a footer still in view asks for the next one. A
+  // footer pushed away by the new rows may not have been seen to go: the observer reports only
+  // changes between its own looks, so a scroll back to the end before its next look would report
+  // nothing and the list would stop growing. Then the footer counts as out of view and the
+  // observer is asked to report it afresh.
   useEffect(() => {
-    if (visible.current && hasMore && !failed.current && nearView(footerRef.current, scrollRef.current))
+    if (!visible.current || !hasMore || failed.current) return;
+    const el = footerRef.current;
+    if (nearView(el, scrollRef.current)) {
       loadMore();
+      return;
+    }
+    visible.current = false;
+    if (el && observer.current) {
+      observer.current.unobserve(el);
+      observer.current.observe(el);
+    }
   }, [loaded, hasMore, loadMore]);
 
   const refresh = async (): Promise<void> => {
