@@ -394,7 +394,8 @@ test.describe('failures', () => {
     await expectClients(page, 20);
     await list(page).getByText('加载失败').click();
     await expectClients(page, 40);
-    const texts = await everyCardText(page);
+    // Walking to the end asks for page 3 as well: the 40 cards of pages 1 and 2 come first.
+    const texts = (await everyCardText(page)).slice(0, 40);
     expect(texts).toHaveLength(40);
     expect(new Set(texts).size).toBe(40);
   });

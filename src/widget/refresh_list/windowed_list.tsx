@@ -79,7 +79,9 @@ function visibleRange(tops: readonly number[], overscan: number, view: View): Ra
  * items in and near the visible part in the page; the others are stood in for by space of their
  * measured height (or, before they have been seen, of the average one). A list of a thousand
  * rows then costs what a screenful costs: when a page is appended, while it scrolls, and when
- * another page covers it. `data-count` holds the number of items.
+ * another page covers it. The stand-ins never anchor the scroll position: one that grows under
+ * a list scrolled to its end would drag the end (and the load-more footer) along with it.
+ * `data-count` holds the number of items.
  */
 export function WindowedList<T>({
   items,
@@ -182,9 +184,9 @@ export function WindowedList<T>({
   const below = count === 0 ? 0 : total - (tops[last + 1] ?? total);
   return (
     <div ref={root} className={className} data-count={count}>
-      <div style={{ height: above }} aria-hidden="true" />
+      <div style={{ height: above, overflowAnchor: 'none' }} aria-hidden="true" />
       {shown}
-      <div style={{ height: below }} aria-hidden="true" />
+      <div style={{ height: below, overflowAnchor: 'none' }} aria-hidden="true" />
     </div>
   );
 }
