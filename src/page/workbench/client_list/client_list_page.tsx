@@ -72,6 +72,15 @@ function ClientListBody({ provider }: { provider: ClientListPageProvider }): Rea
 }
 
 /**
+ * Light status-bar icons over the bar's green while the page is the top one. A view of its own:
+ * the page does not build again each time a page opens over it or closes.
+ */
+function LightStatusBar(): null {
+  useStatusBarStyle('light');
+  return null;
+}
+
+/**
  * The signed-in seller's clients: the search pill in the app bar, three filter menus, and the
  * cards, 20 to a page, with pull-to-refresh and load-more. The page stays mounted under a
  * client's detail, so its rows and scroll position are there again on return; only the cards
@@ -82,7 +91,6 @@ export function ClientListPage({ clientType, labelId }: ClientListPageProps): Re
   const [provider] = useState(() => new ClientListPageProvider({ labelId, clientType }));
   usePreloadRoutes(WorkbenchRouter.clientDetail, WorkbenchRouter.searchPage);
   useListenable(provider);
-  useStatusBarStyle('light');
 
   const openSearch = (): void =>
     NavigatorUtils.pushResult<unknown>(
@@ -96,6 +104,7 @@ export function ClientListPage({ clientType, labelId }: ClientListPageProps): Re
   return (
     <div className="client-list-page">
       <AppBar wideTitle title={<SearchBarClient keyword={provider.keyword} onTap={openSearch} />} />
+      <LightStatusBar />
       <div className="client-list-page__body">
         <ViewWidget model={provider} builder={() => <ClientListBody provider={provider} />} />
       </div>
