@@ -10,17 +10,12 @@ import {
   resetServer,
   routeStack,
   topEntry as top,
+  openLoginFromWorkbench,
+  demoSeller,
+  fault,
 } from './fixtures';
 
-const DEMO_PHONE = '13800000001';
-const DEMO_PASSWORD = 'Demo@2026';
-const tabBar = (page: Page): Locator => page.locator('.main-page__bar');
 const title = (page: Page): Locator => top(page).locator('.app-bar__title');
-
-async function fault(page: Page, body: Record<string, unknown>): Promise<void> {
-  const res = await page.request.post('/__test/fault', { data: body });
-  expect(res.ok()).toBe(true);
-}
 
 /** The last SMS code the stand-in sent to `phone`, once it has been sent. */
 async function smsCode(page: Page, phone: string): Promise<string> {
@@ -41,14 +36,6 @@ async function pressAndAnswer(page: Page, button: Locator, path: string): Promis
   await button.click();
   await page.clock.runFor(200);
   await answer;
-}
-
-/** The workbench tab, signed out: the prompt, then the password page. */
-async function openLoginFromWorkbench(page: Page): Promise<void> {
-  await tabBar(page).getByText('工作台').click();
-  await expect(page.getByText('你还未登录，请前往登录！')).toBeVisible();
-  await page.getByRole('button', { name: '确认' }).click();
-  await expect(title(page)).toHaveText('登录');
 }
 
 const confirm = (page: Page): Locator => top(page).getByRole('button', { name: '确认' });
@@ -84,12 +71,12 @@ test.describe('registration and passwords', () => {
     await pushRoute(page, '/login/register');
     await expect(title(page)).toHaveText('注册');
     await top(page).getByPlaceholder('请输入姓名').fill('王顾问');
-    await top(page).getByPlaceholder('请输入手机号').fill(DEMO_PHONE);
+    await top(page).getByPlaceholder('请输入手机号').fill(demoSeller.phone);
     await top(page).getByPlaceholder('请输入验证码').fill('1234');
     await pressAndAnswer(page, confirm(page), '/api/seller/register');
     await expect(page.getByText('该手机号已注册')).toBeVisible();
     await expect(title(page)).toHaveText('注册');
-    await expect(top(page).getByPlaceholder('请输入手机号')).toHaveValue(DEMO_PHONE);
+    await expect(top(page).getByPlaceholder('请输入手机号')).toHaveValue(demoSeller.phone);
     await expect(confirm(page)).toBeEnabled();
 
     await fault(page, { path: '/api/seller/register', kind: 'http500' });
@@ -103,9 +90,9 @@ test.describe('registration and passwords', () => {
     await openLoginFromWorkbench(page);
     await top(page).getByRole('button', { name: '忘记密码' }).click();
     await expect(title(page)).toHaveText('忘记密码');
-    await top(page).getByPlaceholder('请输入手机号').fill(DEMO_PHONE);
+    await top(page).getByPlaceholder('请输入手机号').fill(demoSeller.phone);
     await top(page).getByRole('button', { name: '获取验证码' }).click();
-    const code = await smsCode(page, DEMO_PHONE);
+    const code = await smsCode(page, demoSeller.phone);
     await top(page).getByPlaceholder('请输入密码').fill('NewPass1');
     await top(page).getByPlaceholder('请输入验证码').fill(code.slice(0, 5));
     await expect(confirm(page)).toBeDisabled();
@@ -114,7 +101,7 @@ test.describe('registration and passwords', () => {
     await pressAndAnswer(page, confirm(page), '/user/edit_password_by_sms');
     await expect(title(page)).toHaveText('登录');
 
-    await top(page).getByPlaceholder('请输入账号').fill(DEMO_PHONE);
+    await top(page).getByPlaceholder('请输入账号').fill(demoSeller.phone);
     await top(page).getByPlaceholder('请输入密码').fill('NewPass1');
     await pressAndAnswer(
       page,
@@ -134,7 +121,7 @@ test.describe('registration and passwords', () => {
       if (new URL(r.url()).pathname === '/user/edit_password_by_sms') sent.push(r.method());
     });
     await fault(page, { path: '/user/edit_password_by_sms', kind: 'delay', delayMs: 2000 });
-    await top(page).getByPlaceholder('请输入手机号').fill(DEMO_PHONE);
+    await top(page).getByPlaceholder('请输入手机号').fill(demoSeller.phone);
     await top(page).getByPlaceholder('请输入验证码').fill('123456');
     await top(page).getByPlaceholder('请输入密码').fill('NewPass1');
     const answer = answered(page, '/user/edit_password_by_sms');
@@ -151,12 +138,12 @@ test.describe('registration and passwords', () => {
   test('a known password is changed from its path', async ({ page }) => {
     await presetStore(page, {
       userIdKey: '1001',
-      'user-info': JSON.stringify({ Id: 1001, SellerName: '王顾问', PhoneNumber: DEMO_PHONE }),
+      'user-info': JSON.stringify({ Id: 1001, SellerName: '王顾问', PhoneNumber: demoSeller.phone }),
     });
     await openMainPage(page);
     await pushRoute(page, '/login/updatePassword');
     await expect(title(page)).toHaveText('修改密码');
-    await expect(top(page).getByText(`设置账号 ${DEMO_PHONE}`)).toBeVisible();
+    await expect(top(page).getByText(`设置账号 ${demoSeller.phone}`)).toBeVisible();
     await top(page).getByPlaceholder('请确认旧密码').fill('Wrong@2026');
     await top(page).getByPlaceholder('请输入新密码').fill('NewPass1');
     await page.screenshot({ path: 'test-results/update_password.png' });
@@ -164,7 +151,7 @@ test.describe('registration and passwords', () => {
     await expect(page.getByText('原密码错误')).toBeVisible();
     await expect(title(page)).toHaveText('修改密码');
 
-    await top(page).getByPlaceholder('请确认旧密码').fill(DEMO_PASSWORD);
+    await top(page).getByPlaceholder('请确认旧密码').fill(demoSeller.password);
     await pressAndAnswer(page, confirm(page), '/user/edit_password');
     await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0']);
   });

@@ -23,3 +23,23 @@ test('the scanner reads the QR code the camera films and the page shows its text
   );
   await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0', '/demo/barcodeScan']);
 });
+
+test('a double tap on the scan icon opens one scanner with one camera stream', async ({ page }) => {
+  const entry = await openDemo(page, '/demo/barcodeScan');
+  await page.evaluate(() => {
+    const media = navigator.mediaDevices;
+    const open = media.getUserMedia.bind(media);
+    const streams = { count: 0 };
+    Object.assign(window, { __streams: streams });
+    media.getUserMedia = (constraints) => {
+      streams.count++;
+      return open(constraints);
+    };
+  });
+  await entry.getByRole('button', { name: '扫一扫' }).dblclick();
+  await expect(entry.getByTestId('scanResult')).toHaveText(CAMERA_QR_TEXT);
+  await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0', '/demo/barcodeScan']);
+  expect(
+    await page.evaluate(() => (window as unknown as { __streams: { count: number } }).__streams.count),
+  ).toBe(1);
+});

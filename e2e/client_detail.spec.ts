@@ -4,17 +4,15 @@ import {
   expect,
   fault,
   launchedUrls,
-  openMainPage,
-  presetStore,
   pushRoute,
   readStore,
   refuseLaunches,
   requestsSettled,
-  resetServer,
   routeStack,
   test,
   topEntry as top,
   signedInStore as signedIn,
+  openFreshMainPage,
   settledBox,
 } from './fixtures';
 
@@ -102,9 +100,7 @@ async function touch(cdp: CDPSession, from: [number, number], to: [number, numbe
 
 test.describe('the client detail', () => {
   test.beforeEach(async ({ page }) => {
-    await resetServer(page);
-    await presetStore(page, { loginWelcone: 'false', ...signedIn });
-    await openMainPage(page);
+    await openFreshMainPage(page, signedIn);
   });
 
   test('from the client list: the header, area and labels of the tapped client', async ({ page }) => {
@@ -356,24 +352,19 @@ test.describe('the client detail', () => {
     expect(details).toHaveLength(1);
   });
 
-  test('an order placed for the client brings the seller back to a detail that reloads once', async ({
-    page,
-  }) => {
-    const details = requestsTo(page, detailPath);
-    const orders = requestsTo(page, '/api/order/add_by_seller');
-    await openDetail(page);
+  /** From the open detail: the place-order form for its client, the first product, and submit. */
+  async function placeOrder(page: Page, clientName: string): Promise<void> {
     const formLoaded = answered(page, '/api/paramcode/get_area');
     await dial(page, '代客户下单');
     await formLoaded;
     await page.clock.runFor(400);
-    await expect(top(page).getByLabel('客户姓名')).toHaveValue('黄嘉欣');
+    await expect(top(page).getByLabel('客户姓名')).toHaveValue(clientName);
     await top(page)
       .getByRole('button', { name: /产品名称/ })
       .click();
     await page.clock.runFor(1000);
     await page.locator('.column-picker').getByText('确定').click();
     await page.clock.runFor(1000);
-    const before = details.length;
     const reloaded = answered(page, detailPath);
     await top(page).getByRole('button', { name: '提交订单', exact: true }).click();
     await page.clock.runFor(300);
@@ -382,10 +373,32 @@ test.describe('the client detail', () => {
     await page.clock.runFor(400);
     await expect(top(page).locator('.app-bar__title')).toHaveText('客户详情');
     await requestsSettled(page);
-    expect(details).toHaveLength(before + 1);
+  }
+
+  test('an order placed for the client brings the seller back to a detail that reloads once', async ({
+    page,
+  }) => {
+    const details = requestsTo(page, detailPath);
+    const orders = requestsTo(page, '/api/order/add_by_seller');
+    await openDetail(page);
+    const before = details.length;
+    await placeOrder(page, '黄嘉欣');
+    // The form's own load of the client, then one reload of the header.
+    expect(details).toHaveLength(before + 2);
     const sent = orders[0]!;
     expect(sent).toMatch(/(^|&)CardType(&|$)/);
     expect(sent).toMatch(/(^|&)district(&|$)/);
+  });
+
+  test('an order placed for a client without orders shows in the orders tab, once', async ({ page }) => {
+    const orders = requestsTo(page, ordersPath);
+    await openDetail(page, { Id: 2002, ClientName: '林若曦', PhoneNumber: '13900002002' });
+    await expect(activeList(page).getByText('暂无数据')).toBeVisible();
+    await placeOrder(page, '林若曦');
+    await page.clock.runFor(400);
+    await expect(orderCards(page)).toHaveCount(1);
+    await expect(activeList(page).getByText('暂无数据')).toHaveCount(0);
+    expect(orders).toHaveLength(2);
   });
 
   test('the orders tab under faults: a failed page is asked for again; a late page after a refresh is dropped', async ({

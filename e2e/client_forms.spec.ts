@@ -116,6 +116,8 @@ test.describe('the client record form', () => {
     await page.screenshot({ path: 'test-results/client_record_form.png' });
 
     const workData = requestsTo(page, '/api/seller/getworkdata');
+    // Back on the workbench, the counters load again to count the new client.
+    const counted = answered(page, '/api/seller/getworkdata');
     const saved = answered(page, '/api/client/add_client_by_seller');
     await press(page, '保存');
     await saved;
@@ -129,8 +131,10 @@ test.describe('the client record form', () => {
       '440305',
       '备'.repeat(200),
     ]);
+    await counted;
+    await page.clock.runFor(400);
     await requestsSettled(page);
-    expect(workData).toHaveLength(0);
+    expect(workData).toHaveLength(1);
   });
 
   test('a region without districts is a dead end, and closing the picker changes nothing', async ({

@@ -3,13 +3,12 @@ import {
   test,
   expect,
   answered,
-  openMainPage,
-  presetStore,
   readStore,
   requestsSettled,
-  resetServer,
   routeStack,
   signedInStore as signedIn,
+  openFreshMainPage,
+  fault,
   settledBox,
 } from './fixtures';
 
@@ -51,11 +50,6 @@ function listRequests(page: Page): string[] {
 
 const param = (query: string | undefined, name: string): string | null =>
   new URLSearchParams(query ?? '').get(name);
-
-async function fault(page: Page, body: Record<string, unknown>): Promise<void> {
-  const res = await page.request.post('/__test/fault', { data: body });
-  expect(res.ok()).toBe(true);
-}
 
 /** Runs `step`, waits until the app has the answer of `path`, then lets the page's 300 ms pass. */
 async function loaded(page: Page, step: () => Promise<void>, path = listPath): Promise<void> {
@@ -130,9 +124,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  await presetStore(page, { loginWelcone: 'false', ...signedIn });
-  await openMainPage(page);
+  await openFreshMainPage(page, signedIn);
 });
 
 test.describe('opening from the tiles', () => {

@@ -8,10 +8,12 @@ import {
   resetServer,
   routeStack,
   topEntry as top,
+  openFreshMainPage,
+  tabBar,
+  fault,
 } from './fixtures';
 
 const seller = { Id: 1001, SellerName: '王顾问', NickName: '小王', PhoneNumber: '13800000001' };
-const tabBar = (page: Page) => page.locator('.main-page__bar');
 const college = (page: Page) =>
   page.locator('.main-page__tab').filter({ has: page.locator('iframe.web-view') });
 const faq = (page: Page) => page.frameLocator('.main-page__tab iframe.web-view');
@@ -25,17 +27,13 @@ const faqRequests = (page: Page): string[] => {
 };
 
 async function openCollege(page: Page): Promise<void> {
-  await resetServer(page);
-  await presetStore(page, { loginWelcone: 'false', userIdKey: '1001', 'user-info': JSON.stringify(seller) });
-  await openMainPage(page);
+  await openFreshMainPage(page, { userIdKey: '1001', 'user-info': JSON.stringify(seller) });
   await tabBar(page).getByText('研习苑').click();
   await expect(college(page)).toBeVisible();
 }
 
 test('signed out, the tab asks for sign-in first', async ({ page }) => {
-  await resetServer(page);
-  await presetStore(page, { loginWelcone: 'false' });
-  await openMainPage(page);
+  await openFreshMainPage(page);
   await tabBar(page).getByText('研习苑').click();
   await expect(page.getByText('你还未登录，请前往登录！')).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
@@ -127,10 +125,7 @@ test('switching tabs keeps the page as it was, without loading it again', async 
 
 test('a slow FAQ page keeps the loading card up until it arrives', async ({ page }) => {
   await resetServer(page);
-  const res = await page.request.post('/__test/fault', {
-    data: { path: '/pages/faq.html', kind: 'delay', delayMs: 2000 },
-  });
-  expect(res.ok()).toBe(true);
+  await fault(page, { path: '/pages/faq.html', kind: 'delay', delayMs: 2000 });
   await presetStore(page, { loginWelcone: 'false', userIdKey: '1001', 'user-info': JSON.stringify(seller) });
   await openMainPage(page);
   await tabBar(page).getByText('研习苑').click();

@@ -163,6 +163,13 @@ export async function openMainPage(page: Page): Promise<void> {
   await page.clock.runFor(100);
 }
 
+/** From a fresh seed, with the agreement given and `stored` preset, opens the main page. */
+export async function openFreshMainPage(page: Page, stored: Record<string, string> = {}): Promise<void> {
+  await resetServer(page);
+  await presetStore(page, { loginWelcone: 'false', ...stored });
+  await openMainPage(page);
+}
+
 export const test = base.extend({
   page: async ({ page }, provide) => {
     // Installed a minute early and paused at the instant itself: between the two calls real
@@ -185,11 +192,40 @@ export { expect };
 /** The entry that takes input now: the top page, dialog or sheet. */
 export const topEntry = (page: Page): Locator => page.locator('.nav-entry:not([inert])').last();
 
-/** The demo seller's stored sign-in, preset before the app starts (`presetStore`). */
-export const signedInStore: Record<string, string> = {
-  userIdKey: '1001',
-  'user-info': JSON.stringify({ Id: 1001, UserId: 5001, SellerName: '王顾问' }),
+/** The navigator entry of the pushed text `route`, whether on top or not. */
+export const routeEntry = (page: Page, route: string): Locator =>
+  page.locator(`.nav-entry[data-route="${route}"]`);
+
+/** The main page's bottom tab bar. */
+export const tabBar = (page: Page): Locator => page.locator('.main-page__bar');
+
+/** A seller's stored sign-in, as the sign-in pages leave it, to preset before the app starts. */
+export const signedInAs = (record: { Id: number } & Record<string, unknown>): Record<string, string> => ({
+  userIdKey: String(record.Id),
+  'user-info': JSON.stringify(record),
+});
+
+/** The seeded demo seller, as the stand-in answers its record. */
+export const seller1001 = {
+  Id: 1001,
+  UserId: 5001,
+  SellerName: '王顾问',
+  NickName: '小王',
+  PhoneNumber: '13800000001',
+  Photo: '',
+  SellerNumber: 'GW1001',
+  SellerType: '签约顾问',
+  Organization: '禾岚细胞 · 华南运营中心',
+  OrgId: 11,
+  Status: 1,
 };
+
+/** The demo seller's stored sign-in, preset before the app starts (`presetStore`). */
+export const signedInStore: Record<string, string> = signedInAs({
+  Id: 1001,
+  UserId: 5001,
+  SellerName: '王顾问',
+});
 
 /** Runs `step`, waits until the app has the answer of `path`, then lets the loading view's 300 ms pass. */
 export async function loaded(page: Page, path: string, step: () => Promise<void>): Promise<void> {
@@ -202,16 +238,21 @@ export async function loaded(page: Page, path: string, step: () => Promise<void>
 /** The stand-in's demo seller. */
 export const demoSeller = { phone: '13800000001', password: 'Demo@2026', id: 1001 } as const;
 
+/** Signed out, the workbench tab asks for sign-in; its OK opens the password page. */
+export async function openLoginFromWorkbench(page: Page): Promise<void> {
+  await tabBar(page).getByText('工作台').click();
+  await expect(page.getByText('你还未登录，请前往登录！')).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(topEntry(page).locator('.app-bar__title')).toHaveText('登录');
+}
+
 /**
  * From a fresh seed, opens the main page and signs the demo seller in through the sign-in page, as
  * a seller would; ends on the workbench tab with its counters loaded.
  */
 export async function signInAsDemoSeller(page: Page): Promise<void> {
-  await resetServer(page);
-  await presetStore(page, { loginWelcone: 'false' });
-  await openMainPage(page);
-  await page.locator('.main-page__bar').getByText('工作台').click();
-  await page.getByRole('button', { name: '确认' }).click();
+  await openFreshMainPage(page);
+  await openLoginFromWorkbench(page);
   const login = page.locator('.nav-entry:not([inert])');
   await login.getByPlaceholder('请输入账号').fill(demoSeller.phone);
   await login.getByPlaceholder('请输入密码').fill(demoSeller.password);

@@ -9,6 +9,7 @@ import {
   resetServer,
   routeStack,
   topEntry as top,
+  fault,
 } from './fixtures';
 import { pullDown } from './gestures';
 
@@ -16,11 +17,6 @@ const home = (page: Page) => page.locator('.home-page');
 const tiles = (page: Page) => home(page).locator('.home-page__tile');
 const frame = (page: Page) => top(page).frameLocator('iframe.web-view');
 const getlist = '/api/product/getlist';
-
-async function fault(page: Page, data: Record<string, unknown>): Promise<void> {
-  const res = await page.request.post('/__test/fault', { data });
-  expect(res.ok()).toBe(true);
-}
 
 /** Opens the app signed out and waits for the home tab's first answer to show. */
 async function openHome(page: Page): Promise<void> {

@@ -4,15 +4,13 @@ import {
   expect,
   answered,
   fault,
-  openMainPage,
-  presetStore,
   pushRoute,
   requestsSettled,
-  resetServer,
   routeStack,
   topEntry as top,
   signedInStore as signedIn,
   loaded,
+  openFreshMainPage,
 } from './fixtures';
 
 const listPath = '/api/order/getpage';
@@ -54,9 +52,7 @@ async function back(page: Page): Promise<void> {
 
 test.describe('order detail', () => {
   test.beforeEach(async ({ page }) => {
-    await resetServer(page);
-    await presetStore(page, { loginWelcone: 'false', ...signedIn });
-    await openMainPage(page);
+    await openFreshMainPage(page, signedIn);
   });
 
   // The stand-in's seeded display cases: rows (label → value; none: no such row), footer lines
@@ -198,6 +194,27 @@ test.describe('order detail', () => {
     await back(page);
     await requestsSettled(page);
     expect(sent.slice(before)).toEqual([`${detailPath}?orderId=2`]);
+  });
+
+  test('a cancellation answered after the seller went back still reloads the list', async ({ page }) => {
+    await loaded(page, listPath, () => pushRoute(page, unpaidTile));
+    await expect(card(page, 1).locator('.order-item__status')).toHaveText('待付款');
+    await loaded(page, detailPath, () => card(page, 1).click());
+    await fault(page, { path: cancelPath, kind: 'delay', delayMs: 2500 });
+    await cancelButton(page).click();
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname === cancelPath);
+    const cancelled = answered(page, cancelPath);
+    const reloaded = page.waitForRequest((r) => new URL(r.url()).pathname === listPath);
+    await page.getByRole('button', { name: '确认' }).click();
+    await asked;
+    await back(page);
+    await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0', unpaidTile]);
+    await cancelled;
+    await expect(page.getByText('取消成功')).toBeVisible();
+    await reloaded;
+    await requestsSettled(page);
+    await page.clock.runFor(400);
+    await expect(card(page, 1)).toHaveCount(0);
   });
 
   test('a failed cancellation keeps the page and reloads nothing', async ({ page }) => {

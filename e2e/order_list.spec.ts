@@ -14,6 +14,7 @@ import {
   topEntry as top,
   signedInStore as signedIn,
   loaded,
+  openFreshMainPage,
   settledBox,
 } from './fixtures';
 
@@ -100,9 +101,7 @@ async function statuses(page: Page): Promise<string[]> {
 
 test.describe('order list', () => {
   test.beforeEach(async ({ page }) => {
-    await resetServer(page);
-    await presetStore(page, { loginWelcone: 'false', ...signedIn });
-    await openMainPage(page);
+    await openFreshMainPage(page, signedIn);
   });
 
   test('from the unpaid tile: the route filter, then the menus', async ({ page }) => {
@@ -216,9 +215,7 @@ test.describe('order list', () => {
 
 test.describe('order list: search and sign-in', () => {
   test.beforeEach(async ({ page }) => {
-    await resetServer(page);
-    await presetStore(page, { loginWelcone: 'false', ...signedIn });
-    await openMainPage(page);
+    await openFreshMainPage(page, signedIn);
   });
 
   test('a keyword from the search page shows only the matching orders', async ({ page }) => {
@@ -246,6 +243,20 @@ test.describe('order list: search and sign-in', () => {
     await page.clock.runFor(100);
     await requestsSettled(page);
     expect(sent).toHaveLength(2);
+  });
+
+  test("the keyboard's search key searches as the button does", async ({ page }) => {
+    const sent = listRequests(page);
+    await openList(page, '/orderList');
+    await top(page).getByText('客户姓名/电话').click();
+    const field = top(page).getByLabel('搜索内容');
+    await expect(field).toHaveAttribute('enterkeyhint', 'search');
+    await field.fill('黄嘉欣');
+    const answer = answered(page, listPath);
+    await field.press('Enter');
+    await answer;
+    await expect(top(page).locator('.search-bar-client__keyword')).toHaveText('黄嘉欣');
+    expect(sent.at(-1)).toBe(query('orderStatus', 'profesStatus', 1, '%E9%BB%84%E5%98%89%E6%AC%A3'));
   });
 
   test('after a lapsed sign-in, another seller’s sign-in shows that seller’s orders', async ({ page }) => {

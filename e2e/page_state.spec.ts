@@ -9,10 +9,11 @@ import {
   presetStore,
   pushRoute,
   readStore,
-  resetServer,
   routeStack,
   signedInStore as signedIn,
   loaded,
+  openFreshMainPage,
+  routeEntry,
 } from './fixtures';
 
 const sellerPage = '/test/page_state/seller';
@@ -22,23 +23,19 @@ const listPath = '/api/client/getpage_by_seller';
 
 /** The demo seller of the stand-in, signed in. */
 
-const entry = (page: Page, route: string): Locator => page.locator(`.nav-entry[data-route="${route}"]`);
-
 async function scrollListToEnd(list: Locator): Promise<void> {
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
 test.describe('page states', () => {
   test.beforeEach(async ({ page }) => {
-    await resetServer(page);
-    await presetStore(page, { loginWelcone: 'false', ...signedIn });
-    await openMainPage(page);
+    await openFreshMainPage(page, signedIn);
   });
 
   test('shows "加载中..." for 300 ms after the answer, then the data', async ({ page }) => {
     const answer = answered(page, '/api/seller/getdetail');
     await pushRoute(page, sellerPage);
-    const top = entry(page, sellerPage);
+    const top = routeEntry(page, sellerPage);
     await expect(top.getByText('加载中...')).toBeVisible();
     await answer;
     await page.clock.runFor(299);
@@ -52,7 +49,7 @@ test.describe('page states', () => {
   test('an HTTP 500 shows the error view, and retry loads', async ({ page }) => {
     await fault(page, { path: '/api/seller/getdetail', kind: 'http500' });
     await loaded(page, '/api/seller/getdetail', () => pushRoute(page, sellerPage));
-    const top = entry(page, sellerPage);
+    const top = routeEntry(page, sellerPage);
     await expect(top.getByText('系统异常')).toBeVisible();
     await expect(top.getByText('服务器端错误')).toBeVisible();
     await expect(top.getByText('请检查手机是否成功连接上网络')).toHaveCount(0);
@@ -64,7 +61,7 @@ test.describe('page states', () => {
     // Chromium asks again by itself, several times, when a connection closes without an answer.
     await fault(page, { path: '/api/seller/getdetail', kind: 'drop', times: 10 });
     await loaded(page, '/api/seller/getdetail', () => pushRoute(page, sellerPage));
-    const top = entry(page, sellerPage);
+    const top = routeEntry(page, sellerPage);
     await expect(top.getByText('网络连接错误')).toBeVisible();
     await expect(top.getByText('请检查手机是否成功连接上网络')).toBeVisible();
   });
@@ -72,7 +69,7 @@ test.describe('page states', () => {
   test('an accepted 4003 shows the not-signed-in view and drops the stored sign-in', async ({ page }) => {
     await fault(page, { path: '/api/seller/getdetail', kind: 'env4003' });
     await loaded(page, '/api/seller/getdetail', () => pushRoute(page, sellerPage));
-    const top = entry(page, sellerPage);
+    const top = routeEntry(page, sellerPage);
     await expect(top.getByRole('button', { name: '去登录' })).toBeVisible();
     await expect(top.getByText('您当前未登录账户，无法进行内容操作')).toBeVisible();
     expect(await readStore(page, 'userIdKey')).toBeNull();
@@ -82,14 +79,12 @@ test.describe('page states', () => {
 
 test.describe('paged list', () => {
   test.beforeEach(async ({ page }) => {
-    await resetServer(page);
-    await presetStore(page, { loginWelcone: 'false', ...signedIn });
-    await openMainPage(page);
+    await openFreshMainPage(page, signedIn);
   });
 
   test('loads 20, 20 and 5 rows by scrolling, then shows the nothing-more text', async ({ page }) => {
     await loaded(page, listPath, () => pushRoute(page, rowsPage));
-    const top = entry(page, rowsPage);
+    const top = routeEntry(page, rowsPage);
     const rows = top.locator('.page-state-test__row');
     await expect(rows).toHaveCount(20);
     await expect(top.getByText('上拉加载')).toBeAttached();
@@ -106,7 +101,7 @@ test.describe('paged list', () => {
   test('a page 2 without rows ends the list, however many rows the total claims', async ({ page }) => {
     await fault(page, { path: listPath, kind: 'empty-list', match: { pageNumber: '2' }, times: 1000 });
     await loaded(page, listPath, () => pushRoute(page, rowsPage));
-    const top = entry(page, rowsPage);
+    const top = routeEntry(page, rowsPage);
     const rows = top.locator('.page-state-test__row');
     await expect(rows).toHaveCount(20);
     const second = answered(page, listPath);
@@ -124,7 +119,7 @@ test.describe('paged list', () => {
     await fault(page, { path: listPath, kind: 'http500', match: { pageNumber: '2' } });
     const route = rowsPage;
     await loaded(page, listPath, () => pushRoute(page, route));
-    const top = entry(page, route);
+    const top = routeEntry(page, route);
     const rows = top.locator('.page-state-test__row');
     await expect(rows).toHaveCount(20);
     await scrollListToEnd(top.locator('.refresh-list'));

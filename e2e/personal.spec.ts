@@ -9,10 +9,13 @@ import {
   resetServer,
   routeStack,
   topEntry as top,
+  openFreshMainPage,
+  tabBar,
+  demoSeller,
+  signedInAs,
+  fault,
 } from './fixtures';
 
-const DEMO_PHONE = '13800000001';
-const DEMO_PASSWORD = 'Demo@2026';
 const seller1001 = {
   Id: 1001,
   SellerName: '王顾问',
@@ -31,7 +34,6 @@ const seller1002 = {
   Photo: '/oss/seller/1002.png',
 };
 
-const tabBar = (page: Page) => page.locator('.main-page__bar');
 const topTitle = (page: Page) => top(page).locator('.app-bar__title');
 /** The value the top page's list row `title` shows. */
 const row = (page: Page, title: string) =>
@@ -41,9 +43,7 @@ const row = (page: Page, title: string) =>
 const rowValue = (page: Page, title: string) => row(page, title).locator('.item-normal__subtitle');
 
 async function openPersonalTab(page: Page, stored: Record<string, string> = {}): Promise<void> {
-  await resetServer(page);
-  await presetStore(page, { loginWelcone: 'false', ...stored });
-  await openMainPage(page);
+  await openFreshMainPage(page, stored);
   await showPersonalTab(page);
 }
 
@@ -51,11 +51,6 @@ async function showPersonalTab(page: Page): Promise<void> {
   await tabBar(page).getByText('我的').click();
   await expect(page.locator('.me-page')).toBeVisible();
 }
-
-const signedIn = (record: Record<string, unknown>): Record<string, string> => ({
-  userIdKey: String(record.Id),
-  'user-info': JSON.stringify(record),
-});
 
 /**
  * Counts the failed loads of pictures whose address matches `pattern`, each counted once the
@@ -127,8 +122,8 @@ test('signed out: the invitation, the guarded rows, signing in and the profile',
   await expect(page.getByText('你还未登录，请前往登录！')).toBeVisible();
   await page.getByRole('button', { name: '确认' }).click();
   await expect(topTitle(page)).toHaveText('登录');
-  await top(page).getByPlaceholder('请输入账号').fill(DEMO_PHONE);
-  await top(page).getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+  await top(page).getByPlaceholder('请输入账号').fill(demoSeller.phone);
+  await top(page).getByPlaceholder('请输入密码').fill(demoSeller.password);
   await top(page).getByRole('button', { name: '登录', exact: true }).click();
   await page.clock.runFor(300);
   await expect(topTitle(page)).toHaveText('个人信息');
@@ -140,7 +135,7 @@ test('signed out: the invitation, the guarded rows, signing in and the profile',
     ['昵称', '小王'],
     ['顾问工号', 'GW1001'],
     ['所属组织', '禾岚细胞 · 华南运营中心'],
-    ['手机号码', DEMO_PHONE],
+    ['手机号码', demoSeller.phone],
   ] as const) {
     await expect(rowValue(page, title)).toHaveText(value);
   }
@@ -155,7 +150,7 @@ test('signed out: the invitation, the guarded rows, signing in and the profile',
 });
 
 test('the nickname: changed, then emptied, each seen on the profile after the reload', async ({ page }) => {
-  await openPersonalTab(page, signedIn(seller1001));
+  await openPersonalTab(page, signedInAs(seller1001));
   await page.locator('.me-page__header').click();
   await expect(topTitle(page)).toHaveText('个人信息');
   const sent = apiRequests(page);
@@ -187,7 +182,7 @@ test('the nickname: changed, then emptied, each seen on the profile after the re
 });
 
 test('the photo on the header and the profile', async ({ page }) => {
-  await openPersonalTab(page, signedIn(seller1002));
+  await openPersonalTab(page, signedInAs(seller1002));
   const photo = /\/oss\/seller\/1002\.png$/;
   await expect(page.locator('.me-page__avatar img')).toHaveAttribute('src', photo);
   await expect(page.locator('.me-page__name')).toHaveText('李顾问');
@@ -207,12 +202,9 @@ test('the photo on the header and the profile', async ({ page }) => {
 
 test('a photo that does not come shows the default picture after three more tries', async ({ page }) => {
   await resetServer(page);
-  const fault = await page.request.post('/__test/fault', {
-    data: { path: '/oss/seller/1002.png', kind: 'http404', times: 4 },
-  });
-  expect(fault.ok()).toBe(true);
+  await fault(page, { path: '/oss/seller/1002.png', kind: 'http404', times: 4 });
   await countPictureFailures(page, '/oss/seller/1002\\.png$');
-  await presetStore(page, { loginWelcone: 'false', ...signedIn(seller1002) });
+  await presetStore(page, { loginWelcone: 'false', ...signedInAs(seller1002) });
   await openMainPage(page);
   await showPersonalTab(page);
   for (let failures = 1; failures <= 3; failures++) {
@@ -227,7 +219,7 @@ test('a photo that does not come shows the default picture after three more trie
 });
 
 test('account cancellation confirms, and sends and changes nothing', async ({ page }) => {
-  await openPersonalTab(page, signedIn(seller1001));
+  await openPersonalTab(page, signedInAs(seller1001));
   await page.locator('.me-page__header').click();
   await top(page).getByText('注销账号').click();
   await expect(topTitle(page)).toHaveText('账户注销');

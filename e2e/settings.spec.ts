@@ -12,17 +12,17 @@ import {
   routeStack,
   storeKey,
   topEntry as top,
+  openFreshMainPage,
+  tabBar,
+  signedInAs,
+  fault,
   settledBox,
 } from './fixtures';
 
-const tabBar = (page: Page): Locator => page.locator('.main-page__bar');
 const title = (page: Page): Locator => top(page).locator('.app-bar__title');
 const back = (page: Page): Promise<void> => top(page).getByRole('button', { name: '返回' }).click();
 
-const seller1002 = {
-  userIdKey: '1002',
-  'user-info': JSON.stringify({ Id: 1002, SellerName: '李顾问', Photo: '/oss/seller/1002.png' }),
-};
+const seller1002 = signedInAs({ Id: 1002, SellerName: '李顾问', Photo: '/oss/seller/1002.png' });
 
 /** Reloads the app and moves past the splash onto the main page again. */
 async function reload(page: Page): Promise<void> {
@@ -41,9 +41,7 @@ async function openPersonalTab(page: Page): Promise<void> {
 
 test.describe('the settings page', () => {
   test.beforeEach(async ({ page }) => {
-    await resetServer(page);
-    await presetStore(page, { loginWelcone: 'false', ...seller1002 });
-    await openMainPage(page);
+    await openFreshMainPage(page, seller1002);
   });
 
   test('measures and clears the image cache, opens the about page and signs out', async ({ page }) => {
@@ -204,7 +202,7 @@ test.describe('the consultant certificate', () => {
     await openMainPage(page);
     await openPersonalTab(page);
     await requestsSettled(page);
-    await page.request.post('/__test/fault', { data: { path: '/api/seller/getdetail', kind: 'http500' } });
+    await fault(page, { path: '/api/seller/getdetail', kind: 'http500' });
     const failed = answered(page, '/api/seller/getdetail');
     await top(page).getByText('顾问证书').click();
     await expect(title(page)).toHaveText('顾问证书');
@@ -267,9 +265,7 @@ test.describe('the consultant certificate', () => {
 
 test.describe('complaints, daily picture and help', () => {
   test.beforeEach(async ({ page }) => {
-    await resetServer(page);
-    await presetStore(page, { loginWelcone: 'false' });
-    await openMainPage(page);
+    await openFreshMainPage(page);
   });
 
   test('the complaints form checks its fields on the device and sends nothing', async ({ page }) => {

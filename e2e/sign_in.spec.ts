@@ -2,35 +2,18 @@ import {
   test,
   expect,
   answered,
-  openMainPage,
-  presetStore,
   readStore,
-  resetServer,
   routeStack,
   topEntry as top,
+  openFreshMainPage,
+  tabBar,
+  openLoginFromWorkbench,
+  demoSeller,
+  fault,
 } from './fixtures';
-import type { Page } from '@playwright/test';
-
-const DEMO_PHONE = '13800000001';
-const DEMO_PASSWORD = 'Demo@2026';
-const tabBar = (page: Page) => page.locator('.main-page__bar');
-
-async function openApp(page: Page): Promise<void> {
-  await resetServer(page);
-  await presetStore(page, { loginWelcone: 'false' });
-  await openMainPage(page);
-}
-
-/** The workbench tab, signed out: the prompt, then the password page. */
-async function openLoginFromWorkbench(page: Page): Promise<void> {
-  await tabBar(page).getByText('工作台').click();
-  await expect(page.getByText('你还未登录，请前往登录！')).toBeVisible();
-  await page.getByRole('button', { name: '确认' }).click();
-  await expect(top(page).locator('.app-bar__title')).toHaveText('登录');
-}
 
 test.describe('signing in', () => {
-  test.beforeEach(async ({ page }) => openApp(page));
+  test.beforeEach(async ({ page }) => openFreshMainPage(page));
 
   test('with the password, after the tab guard, opens the workbench', async ({ page }) => {
     await tabBar(page).getByText('工作台').click();
@@ -41,15 +24,15 @@ test.describe('signing in', () => {
     await openLoginFromWorkbench(page);
     await page.screenshot({ path: 'test-results/login.png' });
 
-    await top(page).getByPlaceholder('请输入账号').fill(DEMO_PHONE);
-    await top(page).getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+    await top(page).getByPlaceholder('请输入账号').fill(demoSeller.phone);
+    await top(page).getByPlaceholder('请输入密码').fill(demoSeller.password);
     await top(page).getByRole('button', { name: '登录', exact: true }).click();
     await page.clock.runFor(300);
     await expect(page.getByText('登录成功')).toBeVisible();
     await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0']);
     await expect(tabBar(page).locator('.adm-tab-bar-item-active')).toHaveText('工作台');
     expect(await readStore(page, 'userIdKey')).toBe('1001');
-    expect(await readStore(page, 'user-name')).toBe(DEMO_PHONE);
+    expect(await readStore(page, 'user-name')).toBe(demoSeller.phone);
     expect(JSON.parse((await readStore(page, 'user-info')) ?? '{}')).toMatchObject({
       Id: 1001,
       SellerName: '王顾问',
@@ -58,7 +41,7 @@ test.describe('signing in', () => {
 
   test('a wrong password shows the server error and stores nothing', async ({ page }) => {
     await openLoginFromWorkbench(page);
-    await top(page).getByPlaceholder('请输入账号').fill(DEMO_PHONE);
+    await top(page).getByPlaceholder('请输入账号').fill(demoSeller.phone);
     await top(page).getByPlaceholder('请输入密码').fill('wrong-password');
     await top(page).getByRole('button', { name: '登录', exact: true }).click();
     await page.clock.runFor(300);
@@ -71,20 +54,17 @@ test.describe('signing in', () => {
   test('a seller record that cannot be loaded leaves the app signed out; the next try signs in', async ({
     page,
   }) => {
-    const fault = await page.request.post('/__test/fault', {
-      data: { path: '/api/seller/getdetail', kind: 'http500' },
-    });
-    expect(fault.ok()).toBe(true);
+    await fault(page, { path: '/api/seller/getdetail', kind: 'http500' });
     await openLoginFromWorkbench(page);
-    await top(page).getByPlaceholder('请输入账号').fill(DEMO_PHONE);
-    await top(page).getByPlaceholder('请输入密码').fill(DEMO_PASSWORD);
+    await top(page).getByPlaceholder('请输入账号').fill(demoSeller.phone);
+    await top(page).getByPlaceholder('请输入密码').fill(demoSeller.password);
     const loaded = answered(page, '/api/seller/getdetail');
     await top(page).getByRole('button', { name: '登录', exact: true }).click();
     await page.clock.runFor(200);
     await loaded;
     await expect(page.getByText('服务器端错误')).toBeVisible();
     await expect(top(page).locator('.app-bar__title')).toHaveText('登录');
-    await expect(top(page).getByPlaceholder('请输入密码')).toHaveValue(DEMO_PASSWORD);
+    await expect(top(page).getByPlaceholder('请输入密码')).toHaveValue(demoSeller.password);
     for (const key of ['userIdKey', 'user-info', 'signOutPending']) {
       await expect.poll(() => readStore(page, key)).toBeNull();
     }
@@ -100,7 +80,7 @@ test.describe('signing in', () => {
     await openLoginFromWorkbench(page);
     await top(page).getByRole('button', { name: '验证码登录' }).click();
     await expect(top(page).locator('.app-bar__title')).toHaveText('验证码登录');
-    await top(page).getByPlaceholder('请输入账号').fill(DEMO_PHONE);
+    await top(page).getByPlaceholder('请输入账号').fill(demoSeller.phone);
     await top(page).getByRole('button', { name: '获取验证码' }).click();
     await page.clock.runFor(300);
     await expect(page.getByRole('button', { name: '（30 s）' })).toBeVisible();
@@ -110,7 +90,7 @@ test.describe('signing in', () => {
     let code = '';
     await expect
       .poll(async () => {
-        const res = await page.request.get(`/__test/sms?phone=${DEMO_PHONE}`);
+        const res = await page.request.get(`/__test/sms?phone=${demoSeller.phone}`);
         code = res.ok() ? ((await res.json()) as { code: string }).code : '';
         return code;
       })
@@ -120,7 +100,7 @@ test.describe('signing in', () => {
     await page.clock.runFor(300);
     await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0']);
     await expect(tabBar(page).locator('.adm-tab-bar-item-active')).toHaveText('工作台');
-    expect(await readStore(page, 'phone')).toBe(DEMO_PHONE);
+    expect(await readStore(page, 'phone')).toBe(demoSeller.phone);
     expect(await readStore(page, 'userIdKey')).toBe('1001');
   });
 

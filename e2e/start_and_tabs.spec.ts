@@ -6,7 +6,9 @@ import {
   presetStore,
   readStore,
   routeStack,
+  signedInStore,
   startApp,
+  tabBar,
 } from './fixtures';
 import type { Page } from '@playwright/test';
 
@@ -15,8 +17,6 @@ async function startFresh(page: Page): Promise<string[]> {
   await startApp(page);
   return lines;
 }
-
-const tabBar = (page: Page) => page.locator('.main-page__bar');
 
 test.describe('first start and the user agreement', () => {
   test('agreeing opens the main page on tab 0 and is remembered', async ({ page }) => {
@@ -107,5 +107,35 @@ test.describe('main page', () => {
     await page.clock.runFor(1000);
     await page.goBack();
     await expect(page.locator('.app-ended')).toHaveText('应用已退出');
+  });
+});
+
+test.describe('a stored sign-in whose two keys disagree', () => {
+  const record1001 = signedInStore['user-info']!;
+  for (const [name, stored] of [
+    ['the id of another seller', { userIdKey: '1002', 'user-info': record1001 }],
+    ['an id that is no number', { userIdKey: 'abc', 'user-info': record1001 }],
+    ['the id 0', { userIdKey: '0', 'user-info': record1001 }],
+    ['a record without the id', { 'user-info': record1001 }],
+    ['an id without a record', { userIdKey: '1001' }],
+  ] as const) {
+    test(`${name}: both keys go and the app starts signed out`, async ({ page }) => {
+      await presetStore(page, { loginWelcone: 'false', ...stored });
+      await openMainPage(page);
+      expect(await readStore(page, 'userIdKey')).toBeNull();
+      expect(await readStore(page, 'user-info')).toBeNull();
+      await tabBar(page).getByText('我的').click();
+      await expect(page.locator('.me-page__header').getByRole('button', { name: '点击登录' })).toBeVisible();
+      await tabBar(page).getByText('工作台').click();
+      await expect(page.getByText('你还未登录，请前往登录！')).toBeVisible();
+    });
+  }
+
+  test('a matching pair stays signed in', async ({ page }) => {
+    await presetStore(page, { loginWelcone: 'false', ...signedInStore });
+    await openMainPage(page);
+    expect(await readStore(page, 'userIdKey')).toBe('1001');
+    await tabBar(page).getByText('我的').click();
+    await expect(page.locator('.me-page__header')).toContainText('王顾问');
   });
 });

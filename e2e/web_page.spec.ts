@@ -60,12 +60,21 @@ test('crafted addresses load nothing and run nothing', async ({ page }) => {
   ]) {
     await pushRoute(page, webPageRoute('x', url));
     await expect(top(page).getByText('无法打开该地址')).toBeVisible();
+    // Trying again could only be refused again.
+    await expect(top(page).getByRole('button', { name: '再试一次' })).toHaveCount(0);
+    await expect(top(page).getByText('系统异常')).toHaveCount(0);
     await expect(page.locator('iframe')).toHaveCount(0);
     await page.goBack();
     await expect(page.locator('[data-route^="/webview"]')).toHaveCount(0);
   }
   expect(await page.evaluate(() => document.body.dataset.ran)).toBeUndefined();
   expect(dialogs).toBe(0);
+});
+
+test('an address of the app’s own origin given as a path opens that page', async ({ page }) => {
+  await pushRoute(page, webPageRoute('常见问题', '/pages/faq.html'));
+  await expect(frame(page).getByRole('heading', { name: '常见问题' })).toBeVisible();
+  await expect(top(page).getByText('无法打开该地址')).toHaveCount(0);
 });
 
 test('a page’s own script navigations pass the same filter and leave the browser’s history alone', async ({

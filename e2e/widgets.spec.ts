@@ -1,10 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, openMainPage, presetStore, pushRoute } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { test, expect, openMainPage, presetStore, pushRoute, routeEntry } from './fixtures';
 
 const menuPage = '/test/widgets/menu';
 const formsPage = '/test/widgets/forms';
-
-const entry = (page: Page, route: string): Locator => page.locator(`.nav-entry[data-route="${route}"]`);
 
 /** The panel's slide value: 0 retracted above the list, 1 down; read from its transform. */
 async function panelValue(top: Locator): Promise<number> {
@@ -20,11 +18,11 @@ test.describe('drop-down filter menu', () => {
     await presetStore(page, { loginWelcone: 'false' });
     await openMainPage(page);
     await pushRoute(page, menuPage);
-    await expect(entry(page, menuPage).locator('.drop-head__cell')).toHaveCount(3);
+    await expect(routeEntry(page, menuPage).locator('.drop-head__cell')).toHaveCount(3);
   });
 
   test('W5 opens, switches and chooses on its timings', async ({ page }) => {
-    const top = entry(page, menuPage);
+    const top = routeEntry(page, menuPage);
     const head = top.locator('.drop-head__cell');
     const rows = top.locator('.drop-body__title');
     const backdrop = top.getByTestId('drop-backdrop');
@@ -71,7 +69,7 @@ test.describe('drop-down filter menu', () => {
   test('W5 a backdrop tap closes without a choice, and the list takes taps while closed', async ({
     page,
   }) => {
-    const top = entry(page, menuPage);
+    const top = routeEntry(page, menuPage);
     await top.locator('.widgets-test__row').nth(2).click();
     await expect(top.getByTestId('tapped')).toHaveText('row 2');
 
@@ -97,7 +95,7 @@ test.describe('form rows and search bars', () => {
   });
 
   test('W5 the rows and bars take input and taps', async ({ page }) => {
-    const top = entry(page, formsPage);
+    const top = routeEntry(page, formsPage);
     const search = top.getByLabel('搜索内容');
     await expect(search).toBeFocused();
     await expect(search).toHaveValue('张三');

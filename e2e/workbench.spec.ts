@@ -10,23 +10,13 @@ import {
   resetServer,
   routeStack,
   topEntry,
+  tabBar,
+  fault,
+  seller1001,
+  signedInAs,
 } from './fixtures';
 
-/** The stand-in's seller 1001 as the app stores it after a sign-in. */
-const seller1001 = {
-  Id: 1001,
-  UserId: 5001,
-  SellerName: '王顾问',
-  NickName: '小王',
-  PhoneNumber: '13800000001',
-  Photo: '',
-  SellerNumber: 'GW1001',
-  SellerType: '签约顾问',
-  Organization: '禾岚细胞 · 华南运营中心',
-  OrgId: 11,
-  Status: 1,
-};
-const signedIn = { loginWelcone: 'false', userIdKey: '1001', 'user-info': JSON.stringify(seller1001) };
+const signedIn = { loginWelcone: 'false', ...signedInAs(seller1001) };
 
 /** Seller 1002's password by the seed's rule: the demo password, "#" and the id's last digit. */
 const SELLER_1002 = { phone: '13800000002', password: 'Demo@2026#2' };
@@ -47,7 +37,6 @@ const counterKeys: Record<string, string> = {
   已存储订单: 'DoneOrderCount',
 };
 
-const tabBar = (page: Page): Locator => page.locator('.main-page__bar');
 const workbench = (page: Page): Locator => page.locator('.workbench');
 const tile = (page: Page, title: string): Locator =>
   workbench(page)
@@ -82,11 +71,6 @@ async function loaded(page: Page, step: () => Promise<void>): Promise<Record<str
   await page.clock.runFor(300);
   page.off('response', onResponse);
   return (await body)?.data ?? {};
-}
-
-async function fault(page: Page, body: Record<string, unknown>): Promise<void> {
-  const res = await page.request.post('/__test/fault', { data: body });
-  expect(res.ok()).toBe(true);
 }
 
 /**
@@ -171,6 +155,44 @@ test.describe('workbench', () => {
     await page.clock.runFor(500);
     await expect(tile(page, '总客户')).toBeVisible();
     expect(sent).toHaveLength(2);
+  });
+
+  test('W1 a cancellation reloads the counters when the tab shows again; a tab switch then loads nothing', async ({
+    page,
+  }) => {
+    await presetStore(page, signedIn);
+    await openMainPage(page);
+    const before = await openWorkbench(page);
+    const sent = counterRequests(page);
+    const unpaid = before.UnpaidOrderCount ?? 0;
+    expect(unpaid).toBeGreaterThan(0);
+
+    const listed = answered(page, '/api/order/getpage');
+    await tile(page, '待付款订单').click();
+    await listed;
+    await page.clock.runFor(300);
+    const detail = answered(page, '/api/order/getdetail');
+    await topEntry(page).getByTestId('order-item').first().click();
+    await detail;
+    await page.clock.runFor(300);
+    await topEntry(page).getByRole('button', { name: '取消订单' }).click();
+    const cancelled = answered(page, '/api/order/cancel_order');
+    await page.getByRole('button', { name: '确认' }).click();
+    await cancelled;
+    await expect(page.getByText('取消成功')).toBeVisible();
+    await expect
+      .poll(async () => (await routeStack(page)).at(-1))
+      .toBe('/orderList?profesStatus=null&orderStatus=0');
+    await page.clock.runFor(500);
+    expect(sent).toHaveLength(0);
+
+    const after = await loaded(page, () => backToWorkbench(page));
+    expect(after.UnpaidOrderCount).toBe(unpaid - 1);
+    await expect(tile(page, '待付款订单').locator('.workbench__tile-count')).toHaveText(String(unpaid - 1));
+    await tabBar(page).getByText('禾岚').click();
+    await tabBar(page).getByText('工作台').click();
+    await page.clock.runFor(500);
+    expect(sent).toHaveLength(1);
   });
 
   test('W2 an HTTP 500 shows the error view, and retry loads the counters', async ({ page }) => {

@@ -1,6 +1,10 @@
 import autocannon from 'autocannon';
+import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
+import { performance } from 'node:perf_hooks';
 import { join } from 'node:path';
 import { loadEnv, readSettings } from '../../server/src/settings';
 import { sign } from '../../server/src/signing';
@@ -16,16 +20,44 @@ const WARMUP_SECONDS = 2;
 const LIST_PATH =
   '/api/client/getpage_by_seller?sellerId=1001&clientName&clientType&groupId=0&labelId&startDate&endDate&pageNumber=1&pageSize=20';
 
+/** The seller whose list grows, to this many clients for the second uncached figure. */
+const DEMO_SELLER_ID = 1001;
+const MANY_CLIENTS = 10_000;
+
+/**
+ * Slow clients, more than the stand-in may hold under its descriptor limit: each sends a request's
+ * first line and then a header line a second without ever ending the head, and opens a new
+ * connection whenever the server closes one.
+ */
+const SLOW_CLIENTS = 5_000;
+const SLOW_SERVER_DESCRIPTORS = 2_048;
+const PROMPT_REQUESTS = 40;
+
 interface Round {
   rps: number;
   latencies: number[];
 }
 
-async function load(url: string, headers: Record<string, string>, seconds: number): Promise<Round> {
+/**
+ * `uncached` adds a parameter of its own to each request (the operation ignores it), so that
+ * every request misses the kept answers and is read from the database.
+ */
+async function load(
+  url: string,
+  headers: Record<string, string>,
+  seconds: number,
+  uncached = false,
+): Promise<Round> {
   const latencies: number[] = [];
+  let sent = 0;
+  const { pathname, search } = new URL(url);
+  const requests = uncached
+    ? [{ setupRequest: (request: object) => ({ ...request, path: `${pathname}${search}&n=${sent++}` }) }]
+    : undefined;
   const result = await new Promise<autocannon.Result>((resolve, reject) => {
-    const instance = autocannon({ url, connections: CONNECTIONS, duration: seconds, headers }, (error, r) =>
-      error ? reject(error as Error) : resolve(r),
+    const instance = autocannon(
+      { url, connections: CONNECTIONS, duration: seconds, headers, ...(requests ? { requests } : {}) },
+      (error, r) => (error ? reject(error as Error) : resolve(r)),
     );
     instance.on('response', (_client, _status, _bytes, responseTime) => latencies.push(responseTime));
   });
@@ -37,10 +69,122 @@ async function load(url: string, headers: Record<string, string>, seconds: numbe
   return { rps: result.requests.total / seconds, latencies };
 }
 
+/** Median requests/s of the uncached page, after a warm-up. */
+async function uncachedRps(url: string, headers: Record<string, string>): Promise<number> {
+  await load(url, headers, WARMUP_SECONDS, true);
+  const rounds: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) rounds.push((await load(url, headers, ROUND_SECONDS, true)).rps);
+  return median(rounds);
+}
+
+/** Keeps `count` slow connections open until `stop` is called. */
+async function holdSlowClients(port: number, count: number): Promise<() => void> {
+  let stopped = false;
+  const sockets = new Set<ReturnType<typeof connect>>();
+  const open = (): Promise<void> =>
+    new Promise((resolve) => {
+      const socket = connect({ host: '127.0.0.1', port }, () => {
+        socket.write('GET /api/seller/getdetail?sellerId=1001 HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+        resolve();
+      });
+      sockets.add(socket);
+      const drip = setInterval(() => socket.write('X-Slow: 1\r\n'), 1_000);
+      socket.on('error', () => undefined);
+      socket.once('close', () => {
+        clearInterval(drip);
+        sockets.delete(socket);
+        resolve();
+        if (!stopped) setTimeout(() => void open(), 20);
+      });
+    });
+  for (let i = 0; i < count; i += 250) {
+    await Promise.all(Array.from({ length: Math.min(250, count - i) }, open));
+  }
+  return () => {
+    stopped = true;
+    for (const socket of sockets) socket.destroy();
+  };
+}
+
+/** The time of one list request on a new connection; Infinity when it gets no answer. */
+function promptRequest(port: number, headers: Record<string, string>): Promise<number> {
+  const begin = performance.now();
+  return new Promise((resolve) => {
+    const request = get(
+      { host: '127.0.0.1', port, path: LIST_PATH, headers, agent: false, timeout: 10_000 },
+      (response) => {
+        response.resume();
+        response.once('end', () =>
+          resolve(response.statusCode === 200 ? performance.now() - begin : Infinity),
+        );
+      },
+    );
+    request.once('timeout', () => request.destroy());
+    request.once('error', () => resolve(Infinity));
+  });
+}
+
+/**
+ * A prompt client's list request, each on a new connection, while slow clients hold more
+ * connections than the stand-in has descriptors for.
+ */
+async function slowClientsFigure(port: number, headers: Record<string, string>): Promise<Figure> {
+  const standIn = await startProcess(
+    'sh',
+    [
+      '-c',
+      `ulimit -n ${SLOW_SERVER_DESCRIPTORS} && exec "$0" "$@"`,
+      process.execPath,
+      '--import',
+      'tsx',
+      'server/src/main.ts',
+    ],
+    { PORT: String(port), DB_FILE: ':memory:' },
+    /Stand-in server:/,
+  );
+  let release = (): void => undefined;
+  try {
+    release = await holdSlowClients(port, SLOW_CLIENTS);
+    const times: number[] = [];
+    for (let i = 0; i < PROMPT_REQUESTS; i++) times.push(await promptRequest(port, headers));
+    return atMost(
+      `stand-in: client-list page while ${SLOW_CLIENTS} slow clients hold connections, slowest`,
+      Math.max(...times),
+      'ms',
+      1_000,
+      `${PROMPT_REQUESTS} requests one after another, each on a new connection; the stand-in limited to ${SLOW_SERVER_DESCRIPTORS} descriptors`,
+    );
+  } finally {
+    release();
+    await standIn.stop();
+  }
+}
+
+/** Gives the demo seller `MANY_CLIENTS` clients in all, older than the seeded ones. */
+function addClients(dbFile: string): void {
+  const db = new Database(dbFile, { timeout: 10_000 });
+  try {
+    const have = db
+      .prepare('SELECT COUNT(*) FROM clients WHERE SellerId = ?')
+      .pluck()
+      .get(DEMO_SELLER_ID) as number;
+    db.prepare(
+      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?)
+       INSERT INTO clients (SellerId, ClientName, PhoneNumber, AssignTime, ClientType, ClientTypeName, GroupCode, IsMyRecommend)
+       SELECT ?, '客户' || i, printf('1390%07d', i), datetime('2020-01-01', '-' || i || ' minutes'), 10 + 10 * (i % 5),
+         '新客户', 1 + i % 3, i % 2 FROM n`,
+    ).run(MANY_CLIENTS - have, DEMO_SELLER_ID);
+  } finally {
+    db.close();
+  }
+}
+
 /**
  * The stand-in's signed client-list page under load, against a bare Fastify route answering the
  * same JSON from memory, in the same run: alternating rounds of each, 50 connections, so the
- * machine's load at the moment weighs on both alike.
+ * machine's load at the moment weighs on both alike. Then the page read afresh for each request,
+ * with the seed's clients and with ten thousand clients of the same seller: a page of 20 must cost
+ * the same whatever the seller holds.
  */
 export async function standInFigures(port: number): Promise<Figure[]> {
   const settings = readSettings(loadEnv());
@@ -51,12 +195,13 @@ export async function standInFigures(port: number): Promise<Figure[]> {
     signature: sign(settings.appKey, timestamp, settings.signingSecret),
   };
   const dir = mkdtempSync(join(tmpdir(), 'bench-stand-in-'));
+  const dbFile = join(dir, 'stand-in.sqlite');
   const started: Started[] = [];
   try {
     const standIn = await startProcess(
       process.execPath,
       ['--import', 'tsx', 'server/src/main.ts'],
-      { PORT: String(port), DB_FILE: ':memory:' },
+      { PORT: String(port), DB_FILE: dbFile },
       /Stand-in server:/,
     );
     started.push(standIn);
@@ -93,6 +238,18 @@ export async function standInFigures(port: number): Promise<Figure[]> {
       95,
     );
     const how = `${CONNECTIONS} connections, median of ${ROUNDS} rounds of ${ROUND_SECONDS} s, ${(body.length / 1024).toFixed(1)} KB answers`;
+    await bare.stop();
+    const few = await uncachedRps(listUrl, headers);
+    addClients(dbFile);
+    const grown = (await (await fetch(listUrl, { headers })).json()) as { data?: { totalRow?: number } };
+    if (grown.data?.totalRow !== MANY_CLIENTS) {
+      throw new Error(
+        `the list did not grow to ${MANY_CLIENTS} clients: ${JSON.stringify(grown).slice(0, 200)}`,
+      );
+    }
+    const many = await uncachedRps(listUrl, headers);
+    await standIn.stop();
+    const slow = await slowClientsFigure(port + 1, headers);
     return [
       atLeast(
         'stand-in: client-list page, requests/s as a share of a bare route',
@@ -102,6 +259,14 @@ export async function standInFigures(port: number): Promise<Figure[]> {
         `${listRps.toFixed(0)} against ${bareRps.toFixed(0)} req/s; ${how}`,
       ),
       atMost('stand-in: client-list page, p95 latency', p95, 'ms', 20, how),
+      atLeast(
+        `stand-in: uncached client-list page, ${MANY_CLIENTS} clients as a share of the seed's`,
+        many / few,
+        'x',
+        0.5,
+        `${many.toFixed(0)} against ${few.toFixed(0)} req/s; each request read afresh; ${CONNECTIONS} connections, median of ${ROUNDS} rounds of ${ROUND_SECONDS} s`,
+      ),
+      slow,
     ];
   } finally {
     for (const s of started.reverse()) await s.stop();

@@ -1,14 +1,16 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import { limitConnections, type ConnectionLimits } from './connections.js';
 import { registerCors } from './cors.js';
 import { AnswerCache } from './answer_cache.js';
-import { dataVersion, isEmpty, openDatabase, resetDatabase, writing } from './db/database.js';
+import { dataVersion, isEmpty, LOCK_WAIT_MS, openDatabase, resetDatabase, writer } from './db/database.js';
+import { envelopeErrors, plainErrors } from './errors.js';
 import { createLimits } from './limits.js';
-import { envelope, PARAM_ERROR_MSG, GENERAL_ERROR, sendEnvelope } from './envelope.js';
 import { parseQuery } from './query.js';
 import { registerRequestLog } from './request_log.js';
 import { registerApiRoutes } from './routes/api_routes.js';
 import { registerDemoPhotoRoutes } from './routes/demo_photo_routes.js';
 import type { ApiContext } from './routes/context.js';
+import { SignedWrites } from './signed_writes.js';
 import { SmsCodes } from './sms_codes.js';
 import { DEFAULT_APP_DIR, registerStaticFiles } from './static_files.js';
 import { CatalogStore } from './store/catalog.js';
@@ -51,6 +53,10 @@ export interface ServerOptions {
   appDir?: string;
   /** Where console lines go; default console.log. */
   print?: (line: string) => void;
+  /** How long a write waits for another process's lock; default `LOCK_WAIT_MS`. */
+  lockWaitMs?: number;
+  /** Time-outs and the cap of open connections; defaults in connections.ts. */
+  connections?: Partial<ConnectionLimits>;
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'Demo@2026';
@@ -72,19 +78,22 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const print = options.print ?? ((line: string) => console.log(line));
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   const db = openDatabase(options.dbFile);
-  const reset = (extras: ResetOptions = {}) => resetDatabase(db, { now: clock(), demoPassword, ...extras });
+  const lockWaitMs = options.lockWaitMs ?? LOCK_WAIT_MS;
+  const write = writer(db, lockWaitMs);
+  const reset = (extras: ResetOptions = {}) =>
+    resetDatabase(db, write, { now: clock(), demoPassword, ...extras });
   if (options.reset || isEmpty(db)) await reset();
 
-  const sms = new SmsCodes(db, clock, {
+  const sms = new SmsCodes(db, write, clock, {
     keepLastCode: options.testHooks,
     onCode: options.printSmsCodes ? (phone, code) => print(`SMS code for ${phone}: ${code}`) : undefined,
   });
-  const limits = createLimits(clock);
+  const windowSeconds = options.signatureWindowSeconds ?? 300;
   const ctx: ApiContext = {
     clock,
     publicOrigin: options.publicOrigin,
-    limits,
-    atomically: (steps) => writing(db, steps),
+    limits: createLimits(db, write, clock),
+    atomically: write,
     sms,
     sellers: new SellerStore(db),
     clients: new ClientStore(db),
@@ -92,11 +101,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     catalog: new CatalogStore(db),
     services: new ServiceStore(db),
     answers: new AnswerCache(dataVersion(db)),
+    signedWrites: new SignedWrites(db, write, clock, options.signingSecret, windowSeconds * 1000, lockWaitMs),
   };
 
+  const connections = limitConnections(options.connections);
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
+    ...connections.fastifyOptions,
     routerOptions: { querystringParser: parseQuery },
     // An address that does not decode (a bad "%" escape): Fastify's own answer quotes all of it,
     // credentials in its query included. Answered like an unknown path, without the address.
@@ -106,6 +118,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         .send({ statusCode: 400, error: 'Bad Request', message: 'Malformed address' });
     },
   });
+  connections.watch(app.server);
   app.addHook('onClose', (_instance, done) => {
     db.close();
     done();
@@ -129,23 +142,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     void reply.code(404).send({ statusCode: 404, error: 'Not Found', message: 'Route not found' });
   });
 
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) return sendEnvelope(reply, envelope(GENERAL_ERROR, PARAM_ERROR_MSG));
-    print(
-      `Error on ${request.method} ${request.url.split('?', 1)[0] ?? ''}: ${error.stack ?? error.message}`,
-    );
-    return reply.code(500).send({ statusCode: 500, error: 'Internal Server Error' });
-  });
+  app.setErrorHandler(plainErrors(print));
 
   registerCors(app);
   if (options.log) registerRequestLog(app, print);
-  if (options.testHooks) registerTestHooks(app, { reset, sms, limits, clock: testClock });
-  registerApiRoutes(app, ctx, {
-    appKey: options.appKey,
-    signingSecret: options.signingSecret,
-    windowSeconds: options.signatureWindowSeconds ?? 300,
-  });
+  if (options.testHooks) registerTestHooks(app, { reset, sms, clock: testClock });
+  registerApiRoutes(
+    app,
+    ctx,
+    { appKey: options.appKey, signingSecret: options.signingSecret, windowSeconds },
+    envelopeErrors(print),
+  );
   registerDemoPhotoRoutes(app);
   await registerStaticFiles(app, options.serveApp ? (options.appDir ?? DEFAULT_APP_DIR) : undefined);
   await app.ready();

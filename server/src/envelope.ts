@@ -13,6 +13,8 @@ export const GENERAL_ERROR = 1;
 export const SIGN_IN_LAPSED = 4003;
 
 export const PARAM_ERROR_MSG = '参数错误';
+/** A write that could not get the database in time (another process holds it). */
+export const BUSY_MSG = '服务器繁忙，请稍后再试';
 export const SIGN_IN_LAPSED_MSG = '登录已失效，请重新登录';
 export const SIGNATURE_FAILED: Envelope = { status: 401, msg: '签名校验失败', data: null };
 

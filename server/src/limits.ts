@@ -1,3 +1,4 @@
+import type { Db, Writer } from './db/database.js';
 import { refuse } from './envelope.js';
 import { MINUTE } from './time.js';
 
@@ -10,48 +11,58 @@ export const SMS_SENDS = { max: 20, windowMs: 60 * MINUTE };
 
 export interface Attempt {
   /** The attempt was right: it no longer counts, and `forget` keys start afresh. */
-  succeeded(forget?: readonly string[]): void;
+  succeeded(forget?: readonly string[]): Promise<void>;
 }
 
 /**
  * Counts attempts per key over a sliding window; a key that has used up its attempts is refused
  * with "尝试次数过多，请稍后再试" until the oldest one leaves the window. An attempt counts from the
  * moment it starts, before any hashing, so that attempts sent all at once cannot pass together.
+ * The counts are rows of the database, so every process on the file and every restart sees them.
  */
 export class AttemptLimiter {
-  private readonly times = new Map<string, number[]>();
+  private readonly recent;
+  private readonly add;
+  private readonly remove;
+  private readonly forget;
+  private readonly expire;
 
   constructor(
+    db: Db,
+    private readonly write: Writer,
     private readonly clock: () => number,
+    private readonly kind: string,
     private readonly rule: { max: number; windowMs: number },
-  ) {}
+  ) {
+    this.recent = db
+      .prepare('SELECT COUNT(*) FROM attempts WHERE Kind = ? AND Key = ? AND At > ? AND At <= ?')
+      .pluck();
+    this.add = db.prepare('INSERT INTO attempts (Kind, Key, At) VALUES (?, ?, ?)');
+    this.remove = db.prepare('DELETE FROM attempts WHERE Id = ?');
+    this.forget = db.prepare('DELETE FROM attempts WHERE Kind = ? AND Key = ?');
+    this.expire = db.prepare('DELETE FROM attempts WHERE Kind = ? AND At <= ?');
+  }
 
   /** Counts an attempt under every key, or refuses it (counting nothing) when one has none left. */
-  begin(keys: readonly string[]): Attempt {
-    const now = this.clock();
-    const recent = keys.map((key) => this.recent(key, now));
-    if (recent.some((times) => times.length >= this.rule.max)) throw refuse(TOO_MANY_TRIES_MSG);
-    keys.forEach((key, i) => this.times.set(key, [...recent[i]!, now]));
+  async begin(keys: readonly string[]): Promise<Attempt> {
+    const counted = await this.write(() => {
+      // Read once the lock is held: attempts another process counted meanwhile are all older.
+      const now = this.clock();
+      const since = now - this.rule.windowMs;
+      this.expire.run(this.kind, since);
+      const full = keys.some(
+        (key) => (this.recent.get(this.kind, key, since, now) as number) >= this.rule.max,
+      );
+      return full ? undefined : keys.map((key) => Number(this.add.run(this.kind, key, now).lastInsertRowid));
+    });
+    if (counted === undefined) throw refuse(TOO_MANY_TRIES_MSG);
     return {
-      succeeded: (forget = []) => {
-        for (const key of keys) {
-          const times = this.times.get(key);
-          const at = times?.indexOf(now) ?? -1;
-          if (times && at >= 0) times.splice(at, 1);
-        }
-        for (const key of forget) this.times.delete(key);
-      },
+      succeeded: (forget = []) =>
+        this.write(() => {
+          for (const id of counted) this.remove.run(id);
+          for (const key of forget) this.forget.run(this.kind, key);
+        }),
     };
-  }
-
-  clear(): void {
-    this.times.clear();
-  }
-
-  private recent(key: string, now: number): number[] {
-    const kept = (this.times.get(key) ?? []).filter((t) => now - t < this.rule.windowMs && t <= now);
-    if (kept.length === 0) this.times.delete(key);
-    return kept;
   }
 }
 
@@ -60,8 +71,11 @@ export interface Limits {
   smsSends: AttemptLimiter;
 }
 
-export function createLimits(clock: () => number): Limits {
-  return { signIn: new AttemptLimiter(clock, SIGN_IN_TRIES), smsSends: new AttemptLimiter(clock, SMS_SENDS) };
+export function createLimits(db: Db, write: Writer, clock: () => number): Limits {
+  return {
+    signIn: new AttemptLimiter(db, write, clock, 'sign-in', SIGN_IN_TRIES),
+    smsSends: new AttemptLimiter(db, write, clock, 'sms', SMS_SENDS),
+  };
 }
 
 export const phoneKey = (phone: string): string => `phone:${phone}`;

@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import type { Db } from './db/database.js';
+import type { Db, Writer } from './db/database.js';
 import { hashSecret, verifySecret } from './passwords.js';
 
 export const CODE_LIFETIME_MS = 5 * 60_000;
@@ -36,6 +36,7 @@ export class SmsCodes {
 
   constructor(
     db: Db,
+    private readonly write: Writer,
     private readonly clock: () => number,
     private readonly options: SmsCodeOptions = {},
   ) {
@@ -55,13 +56,17 @@ export class SmsCodes {
   async send(phone: string): Promise<'sent' | 'too-soon'> {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const hash = await hashSecret(code);
-    // Checked after the hashing wait, so that the check and the insert run without a gap.
-    const now = this.clock();
-    const sentAt = this.lastSent.get(phone) as number | null;
-    if (sentAt !== null && now - sentAt < RESEND_INTERVAL_MS) return 'too-soon';
-    // A newer code replaces the older ones: only the last message received is valid.
-    this.supersede.run(phone);
-    this.insert.run(phone, hash, now, now + CODE_LIFETIME_MS);
+    // The check and the insert in one transaction: no other process can send in between.
+    const sent = await this.write(() => {
+      const now = this.clock();
+      const sentAt = this.lastSent.get(phone) as number | null;
+      if (sentAt !== null && now - sentAt < RESEND_INTERVAL_MS) return false;
+      // A newer code replaces the older ones: only the last message received is valid.
+      this.supersede.run(phone);
+      this.insert.run(phone, hash, now, now + CODE_LIFETIME_MS);
+      return true;
+    });
+    if (!sent) return 'too-soon';
     if (this.options.keepLastCode) this.last.set(phone, code);
     this.options.onCode?.(phone, code);
     return 'sent';
@@ -71,14 +76,17 @@ export class SmsCodes {
   async consume(phone: string, code: string): Promise<boolean> {
     // A text that cannot be a code is no guess at it, and uses up none of its tries.
     if (!SMS_CODE.test(code)) return false;
-    const row = this.current.get(phone) as CodeRow | undefined;
-    if (!row || row.ExpiresAt <= this.clock() || row.FailedTries >= MAX_FAILED_TRIES) return false;
     // Counted before the hashing wait: guesses sent all at once would otherwise each find the
     // count as it was and be checked, however many there are. A right code is used up anyway.
-    this.markFailed.run(row.Id);
-    if (!(await verifySecret(code, row.CodeHash))) return false;
+    const row = await this.write(() => {
+      const current = this.current.get(phone) as CodeRow | undefined;
+      if (!current || current.ExpiresAt <= this.clock() || current.FailedTries >= MAX_FAILED_TRIES) return;
+      this.markFailed.run(current.Id);
+      return current;
+    });
+    if (!row || !(await verifySecret(code, row.CodeHash))) return false;
     // Two requests with the same code may both get here; only the one that marks it wins.
-    return this.markUsed.run(row.Id).changes === 1;
+    return (await this.write(() => this.markUsed.run(row.Id).changes)) === 1;
   }
 
   lastCode(phone: string): string | undefined {

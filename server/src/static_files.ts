@@ -43,6 +43,8 @@ export async function registerStaticFiles(app: FastifyInstance, appDir: string |
       prefix: '/',
       decorateReply: false,
       preCompressed: true,
+      // Nothing under a dot folder is the app's: the build keeps its manifest in .vite/ for the size check.
+      dotfiles: 'ignore',
       // The same address answers differently by Accept-Encoding; caches must keep them apart.
       setHeaders: (res) => {
         res.setHeader('vary', 'accept-encoding');

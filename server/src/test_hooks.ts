@@ -2,8 +2,9 @@
  * Test-only endpoints, present only when the server starts with TEST_HOOKS=1. The app never
  * calls them; browser and contract tests use them to reach states a real server shows rarely.
  *
- *   POST /__test/reset              re-seed the database, drop every fault, remembered SMS code and
- *                                   counted sign-in or SMS attempt (and, on the browser tests'
+ *   POST /__test/reset              re-seed the database (which also empties the counted sign-in
+ *                                   and SMS attempts and the answers kept for repeated writes), drop
+ *                                   every fault and remembered SMS code (and, on the browser tests'
  *                                   clock, go back to its start);
  *                                   an optional body {"extraOrders": N} (0 to 2000) adds N plain
  *                                   orders of the demo seller, older than every seeded one;
@@ -29,7 +30,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SIGN_IN_LAPSED, SIGN_IN_LAPSED_MSG, envelope, sendEnvelope } from './envelope.js';
 import { asQuery, parseQuery } from './query.js';
-import type { Limits } from './limits.js';
 import type { SmsCodes } from './sms_codes.js';
 import type { TestClock } from './test_clock.js';
 
@@ -108,7 +108,6 @@ function readReset(body: unknown): ResetOptions | string {
 export interface TestHookDeps {
   reset: (options: ResetOptions) => Promise<void>;
   sms: SmsCodes;
-  limits: Limits;
   /** The browser tests' clock, when the server was started at their instant. */
   clock?: TestClock;
 }
@@ -210,8 +209,6 @@ export function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): voi
     await deps.reset(options);
     faults = [];
     deps.sms.forget();
-    deps.limits.signIn.clear();
-    deps.limits.smsSends.clear();
     return { ok: true };
   });
 

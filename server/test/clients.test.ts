@@ -177,6 +177,12 @@ describe('new client record', () => {
 
   it.each([
     ['a name of blanks', { clientName: '   ' }, '请输入客户姓名'],
+    ['a name of only a zero-width space', { clientName: '\u200b' }, '请输入客户姓名'],
+    ['a name of blanks and format characters', { clientName: ' \u200b\u2060\ufeff ' }, '请输入客户姓名'],
+    ['a name of a filler drawn blank', { clientName: '\u3164' }, '请输入客户姓名'],
+    ['a name of only NUL', { clientName: '\u0000' }, '客户姓名含有无效字符'],
+    ['a name holding a control character', { clientName: '张\u0007三' }, '客户姓名含有无效字符'],
+    ['a name holding a line break', { clientName: '张\n三' }, '客户姓名含有无效字符'],
     ['no phone', { phone: '' }, '请输入手机号'],
     ['a bad phone', { phone: '1380013800' }, '手机号格式不正确'],
     ['a phone already among the seller clients', { phone: '13900002001' }, '该客户已存在'],
@@ -185,6 +191,15 @@ describe('new client record', () => {
     ['a document type that is no number', { CardType: 'x' }, '参数错误'],
   ])('refuses %s', async (_name, fields, msg) => {
     expect(await add(fields)).toEqual({ status: 1, msg, data: null });
+  });
+
+  it.each([
+    ['A', '13800139001'],
+    ['李', '13800139002'],
+    ['😀', '13800139003'],
+    ['·', '13800139004'],
+  ])('records a client named %s', async (clientName, phone) => {
+    expect((await add({ clientName, phone })).msg).toBe('建档成功');
   });
 
   it('lets another seller record a phone that one seller already has', async () => {

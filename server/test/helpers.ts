@@ -19,6 +19,8 @@ export interface TestServer {
   app: FastifyInstance;
   clock: TestClock;
   lines: string[];
+  /** On the browser tests' clock the server takes its time from each request's timestamp. */
+  followsTimestamps: boolean;
 }
 
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
@@ -35,12 +37,25 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     print: (line) => lines.push(line),
     ...options,
   });
-  return { app, clock, lines };
+  return { app, clock, lines, followsTimestamps: options.testStartTime !== undefined };
 }
 
 export function signedHeaders(now: number): Record<string, string> {
   const timestamp = String(now);
   return { appkey: APP_KEY, timestamp, signature: sign(APP_KEY, timestamp, SECRET) };
+}
+
+let requests = 0;
+
+/**
+ * The signing headers of a new request, each with a timestamp of its own (a little ahead of the
+ * clock, well inside the signature's window), as requests made one after another carry: two
+ * requests alike in everything, timestamp included, are one request sent twice, which the server
+ * answers once. A server that takes its time from the timestamp gets the clock's time itself.
+ */
+export function requestHeaders(server: TestServer): Record<string, string> {
+  const ahead = server.followsTimestamps ? 0 : requests++ % 100_000;
+  return signedHeaders(server.clock.now + ahead);
 }
 
 export interface Answer {
@@ -62,7 +77,7 @@ export async function call(server: TestServer, url: string, options: CallOptions
     method: options.method ?? 'GET',
     url,
     headers: {
-      ...(options.unsigned ? {} : signedHeaders(server.clock.now)),
+      ...(options.unsigned ? {} : requestHeaders(server)),
       'content-type': 'application/json; charset=utf-8',
       ...options.headers,
     },

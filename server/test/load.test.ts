@@ -1,7 +1,7 @@
 import { performance } from 'node:perf_hooks';
 import { describe, expect, it } from 'vitest';
 import { SIGN_IN_TRIES } from '../src/limits.js';
-import { PASSWORD, clientListUrl, signedHeaders, startServer } from './helpers.js';
+import { PASSWORD, clientListUrl, requestHeaders, signedHeaders, startServer } from './helpers.js';
 
 const REQUESTS = 200;
 
@@ -51,7 +51,7 @@ describe('sign-in during a burst of wrong password changes', () => {
         method: 'POST',
         url,
         remoteAddress: address,
-        headers: { ...signedHeaders(server.clock.now), 'content-type': 'application/json; charset=utf-8' },
+        headers: { ...requestHeaders(server), 'content-type': 'application/json; charset=utf-8' },
         ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
       });
     try {

@@ -187,7 +187,7 @@ describe('placing an order', () => {
       VersionMark: 10,
       OriginalOrderId: 0,
       OrderTitle: '脐带间充质干细胞存储',
-      ProductPrice: '1280.00',
+      ProductPrice: '1280',
       PaidAmount: 1180,
       UnPaidAmount: 1180,
       CouponAmount: 100,
@@ -202,6 +202,9 @@ describe('placing an order', () => {
   it('finds an existing client by phone instead of recording a second one', async () => {
     await place({ phone: '13900002003', clientName: '黄嘉欣', productId: 2, activationCode: '' });
     expect((await list({ clientId: 2003 })).totalRow).toBe(26);
+    // The new order's price reads as the seeded ones do.
+    const [newest] = (await list({ clientId: 2003 })).list;
+    expect(newest?.ProductPrice).toBe('19999.5');
     const clients = await api<Page<Row>>(
       server,
       '/api/client/getpage_by_seller?sellerId=1001&clientName=13900002003',
@@ -216,6 +219,8 @@ describe('placing an order', () => {
     ['an unknown coupon', { productId: 1, activationCode: 'NOPE' }, '优惠码无效'],
     ['an inactive coupon', { productId: 1, activationCode: 'EXPIRED50' }, '优惠码无效'],
     ['no client name', { productId: 1, clientName: '' }, '请输入客户姓名'],
+    ['a client name of only a zero-width space', { productId: 1, clientName: '\u200b' }, '请输入客户姓名'],
+    ['a client name holding NUL', { productId: 1, clientName: '张\u0000' }, '客户姓名含有无效字符'],
   ])('refuses %s', async (_name, fields, msg) => {
     expect(await place({ phone: '13700008888', ...fields })).toEqual({ status: 1, msg, data: null });
     expect((await list({ keyword: '13700008888' })).totalRow).toBe(0);

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase } from '../src/db/database.js';
+import { openDatabase, writer } from '../src/db/database.js';
 import { MAX_FAILED_TRIES, SmsCodes } from '../src/sms_codes.js';
 import {
   DISABLED_PASSWORD,
@@ -94,7 +94,7 @@ describe('SMS codes', () => {
   it('counts guesses that arrive together against the code', async () => {
     const db = openDatabase(':memory:');
     try {
-      const codes = new SmsCodes(db, () => 1_000, { keepLastCode: true });
+      const codes = new SmsCodes(db, writer(db), () => 1_000, { keepLastCode: true });
       await codes.send('13800000001');
       const code = codes.lastCode('13800000001') ?? '';
       const wrong = code === '000000' ? '111111' : '000000';
@@ -178,11 +178,13 @@ describe('registration and passwords', () => {
   });
 
   it.each([
-    ['a registered phone', '13800000001', true, '该手机号已注册'],
-    ['a wrong code', '13600000001', false, '验证码错误'],
-  ])('refuses %s', async (_name, phone, withCode, msg) => {
+    ['a registered phone', '13800000001', true, '该手机号已注册', '新顾问'],
+    ['a wrong code', '13600000001', false, '验证码错误', '新顾问'],
+    ['a name of only a zero-width space', '13600000002', true, '请输入姓名', '\u200b'],
+    ['a name holding a control character', '13600000003', true, '姓名含有无效字符', '新\u0000顾问'],
+  ])('refuses %s', async (_name, phone, withCode, msg, sellerName = '新顾问') => {
     const code = withCode ? await sendCode(phone) : '000000';
-    expect(await register(phone, code, '新顾问')).toEqual({ status: 1, msg, data: null });
+    expect(await register(phone, code, sellerName)).toEqual({ status: 1, msg, data: null });
   });
 
   it('resets a password with an SMS code', async () => {

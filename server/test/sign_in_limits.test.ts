@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SIGN_IN_TRIES, SMS_SENDS, TOO_MANY_TRIES_MSG } from '../src/limits.js';
-import { PASSWORD, query, signedHeaders, startServer, type Envelope, type TestServer } from './helpers.js';
+import { PASSWORD, query, requestHeaders, startServer, type Envelope, type TestServer } from './helpers.js';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -17,7 +17,7 @@ async function from(address: string, url: string, body?: unknown): Promise<Envel
     method: 'POST',
     url,
     remoteAddress: address,
-    headers: { ...signedHeaders(server.clock.now), 'content-type': 'application/json; charset=utf-8' },
+    headers: { ...requestHeaders(server), 'content-type': 'application/json; charset=utf-8' },
     ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
   });
   expect(answer.statusCode).toBe(200);

@@ -87,6 +87,32 @@ describe('pictures and hosted pages', () => {
     }
   });
 
+  it.each([
+    ['/oss/product/../../../.env', 404],
+    ['/oss/product/..%2f..%2f..%2f.env', 403],
+    ['/media/..%2f..%2fsettings.ts', 403],
+    ['/pages/%2e%2e/%2e%2e/.env', 404],
+    ['/oss/product/nothing.png', 404],
+  ])('answers %s with a plain %i, not an envelope', async (url, status) => {
+    const answer = await server.app.inject({ url });
+    expect(answer.statusCode).toBe(status);
+    expect(answer.json()).toEqual({
+      statusCode: status,
+      error: expect.any(String) as string,
+      ...(status === 404 ? { message: 'Route not found' } : {}),
+    });
+  });
+
+  it.each(['bytes=999999999-', 'bytes=5-2'])(
+    'answers the range %s beyond the clip with a plain 416',
+    async (range) => {
+      const answer = await server.app.inject({ url: '/media/demo.mp4', headers: { range } });
+      expect(answer.statusCode).toBe(416);
+      expect(answer.headers['content-range']).toMatch(/^bytes \*\/\d+$/);
+      expect(answer.json()).toEqual({ statusCode: 416, error: 'Range Not Satisfiable' });
+    },
+  );
+
   it('serves no app at "/" unless asked to', async () => {
     expect((await server.app.inject({ url: '/' })).statusCode).toBe(404);
   });
@@ -147,6 +173,25 @@ describe('the built app', () => {
       expect(tiny.statusCode).toBe(200);
       expect(tiny.headers['content-encoding']).toBeUndefined();
       expect(tiny.body).toBe('void 0;');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('keeps the build manifest to itself, compressed copies included', async () => {
+    mkdirSync(path.join(dir, '.vite'), { recursive: true });
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(path.join(dir, '.vite', 'manifest.json'), JSON.stringify({ x: 'y'.repeat(4000) }));
+    precompress(dir);
+    const app = await buildServer({ ...options, appDir: dir });
+    try {
+      for (const accept of ['br', 'gzip', 'identity']) {
+        const answer = await app.inject({
+          url: '/.vite/manifest.json',
+          headers: { 'accept-encoding': accept },
+        });
+        expect(answer.statusCode, accept).toBe(404);
+      }
     } finally {
       await app.close();
     }

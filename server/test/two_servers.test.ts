@@ -3,14 +3,18 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SIGN_IN_TRIES, TOO_MANY_TRIES_MSG } from '../src/limits.js';
 import { sign } from '../src/signing.js';
 import { loadEnv, readSettings, repoRoot } from '../src/settings.js';
-import { clientFormQuery, orderListUrl } from './helpers.js';
+import { clientFormQuery, clientListUrl, orderListUrl, query } from './helpers.js';
 
 const settings = readSettings(loadEnv());
 
+let requests = 0;
+
+/** Each request's own timestamp: requests alike in everything else are still two requests. */
 function headers(): Record<string, string> {
-  const timestamp = String(Date.now());
+  const timestamp = String(Date.now() + (requests++ % 100_000));
   return {
     appkey: settings.appKey,
     timestamp,
@@ -41,18 +45,19 @@ function startProcess(dbFile: string): Promise<{ child: ChildProcess; base: stri
 interface Answer {
   http: number;
   status: number | undefined;
+  msg: string | undefined;
 }
 
 async function call(base: string, url: string, method = 'GET'): Promise<Answer> {
   const response = await fetch(`${base}${url}`, { method, headers: headers() });
   const text = await response.text();
-  let status: number | undefined;
+  let body: { status?: number; msg?: string } = {};
   try {
-    status = (JSON.parse(text) as { status?: number }).status;
+    body = JSON.parse(text) as typeof body;
   } catch {
-    status = undefined;
+    // Not an envelope: status and msg stay absent.
   }
-  return { http: response.status, status };
+  return { http: response.status, status: body.status, msg: body.msg };
 }
 
 describe('two stand-in processes on one database file', () => {
@@ -69,6 +74,7 @@ describe('two stand-in processes on one database file', () => {
     for (const { child } of servers) child.kill();
     rmSync(dir, { recursive: true, force: true });
   });
+  const bases = () => servers.map((s) => s.base) as [string, string];
 
   const ordersOfDemoSeller = async (base: string): Promise<number> => {
     const response = await fetch(`${base}${orderListUrl({ pageSize: 1 })}`, { headers: headers() });
@@ -99,6 +105,48 @@ describe('two stand-in processes on one database file', () => {
       const answers = await Promise.all(writes);
       expect(answers.filter((x) => x.http !== 200 || x.status !== 0)).toEqual([]);
       expect(await ordersOfDemoSeller(b)).toBe(before + ORDERS);
+    },
+  );
+
+  it('records one client when both are sent the same phone at once', { timeout: 60_000 }, async () => {
+    const [a, b] = bases();
+    for (let round = 0; round < 10; round++) {
+      const phone = `1391000${String(round).padStart(4, '0')}`;
+      const url = `/api/client/add_client_by_seller?${clientFormQuery({ phone })}`;
+      const answers = await Promise.all([call(a, url), call(b, url)]);
+      expect(answers.map((x) => x.msg).sort()).toEqual(['建档成功', '该客户已存在']);
+      const found = await fetch(`${a}${clientListUrl({ clientName: phone })}`, { headers: headers() });
+      expect(((await found.json()) as { data: { totalRow: number } }).data.totalRow).toBe(1);
+    }
+  });
+
+  it(
+    `counts wrong passwords on both together, ${SIGN_IN_TRIES.max} in all, and still after a restart`,
+    { timeout: 60_000 },
+    async () => {
+      const login = (base: string, secret: string) =>
+        call(
+          base,
+          `/api/seller/login?${query([
+            ['phone', '13800000002'],
+            ['smscode', secret],
+          ])}`,
+          'POST',
+        );
+      const [a, b] = bases();
+      const answers = await Promise.all(
+        Array.from({ length: 2 * SIGN_IN_TRIES.max }, (_, i) => login(i % 2 ? a : b, 'Wrong#pass')),
+      );
+      expect(answers.filter((x) => x.msg === '账号或密码错误')).toHaveLength(SIGN_IN_TRIES.max);
+      expect(answers.filter((x) => x.msg === TOO_MANY_TRIES_MSG)).toHaveLength(SIGN_IN_TRIES.max);
+
+      const first = servers.shift()!;
+      await new Promise((resolve) => {
+        first.child.once('exit', resolve);
+        first.child.kill();
+      });
+      servers.push(await startProcess(dbFile));
+      expect((await login(servers[1]!.base, 'Wrong#pass')).msg).toBe(TOO_MANY_TRIES_MSG);
     },
   );
 });

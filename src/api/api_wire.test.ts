@@ -225,7 +225,8 @@ describe('the 26 operations on the wire', () => {
       post: vi.spyOn(client, 'post'),
       formPost: vi.spyOn(client, 'formPost'),
     };
-    await call();
+    // Only the request counts here: an operation that answers a record refuses the data 7.
+    await call().catch(() => undefined);
     // formPost goes through post; what counts is the function the operation chose.
     expect(calls[fn]).toHaveBeenCalledTimes(1);
     if (fn !== 'formPost') expect(calls.formPost).not.toHaveBeenCalled();
@@ -241,6 +242,7 @@ describe('the 26 operations on the wire', () => {
 
   it('sends sellerId 0 from the stored-id operations when nobody is signed in', async () => {
     await openStore({});
+    fake.answer = () => ({ body: '{"status":0,"msg":"ok"}' });
     await UserApi.updatename(undefined, 's');
     await UserApi.getWorkdata();
     await UserApi.getSellerDetail();

@@ -1,5 +1,7 @@
 import { ErrorCode, ErrorMessage } from '../network/error_code';
 import { failWith, ResponseData } from '../network/response_data';
+import { EntityFactory } from '../model/entity_factory';
+import { isJsonMap, type ModelReader } from '../model/json_schema';
 
 /**
  * Awaits the client's answer and types its data. A failed conversion fails the operation with
@@ -22,3 +24,16 @@ export async function converted<T>(
 
 /** For operations whose answer carries nothing the app uses, whatever the envelope held. */
 export const noData = (): undefined => undefined;
+
+/**
+ * For operations that answer one record: an answer without data gives none, but data that is not
+ * a record (a text, null, a list) is a bad answer, which fails rather than reading as an empty
+ * record whose every field is absent.
+ */
+export function recordOf<M>(type: ModelReader<M>): (data: unknown) => M | undefined {
+  return (data) => {
+    if (data === undefined) return undefined;
+    if (!isJsonMap(data)) throw new TypeError('the answer holds no record');
+    return EntityFactory.generateOBJ(data, type);
+  };
+}

@@ -4,7 +4,7 @@ import { EntityFactory } from '../model/entity_factory';
 import { client } from '../network/client';
 import type { ResponseData } from '../network/response_data';
 import { SpUtil } from '../utils/shared_preferences';
-import { converted, noData } from './convert';
+import { converted, noData, recordOf } from './convert';
 
 /** The seller id stored at sign-in; 0 when nobody is signed in. */
 const storedSellerId = (): number => SpUtil.getInt('userIdKey');
@@ -42,7 +42,7 @@ export class UserApi {
   static getWorkdata(): Promise<ResponseData<WorkMenuModel>> {
     return converted(
       client.get('/api/seller/getworkdata', { queryParameters: { sellerId: storedSellerId() } }),
-      (data) => EntityFactory.generateOBJ(data, WorkMenuModel),
+      recordOf(WorkMenuModel),
     );
   }
 

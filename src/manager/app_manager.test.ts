@@ -140,6 +140,7 @@ describe('sign-out whose removals fail', () => {
     store.failRemove = false;
     forgetPendingSignOut();
     await SpUtil.putInt('userIdKey', 8);
+    await SpUtil.putObject('user-info', { Id: 8, SellerName: '李顾问' });
     await start(store);
     expect(AppManager.isLogin()).toBe(true);
   });

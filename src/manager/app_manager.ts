@@ -12,7 +12,7 @@ import type { AppRouter } from '../routers/router_init';
 import { shellRoutes } from '../routers/shell_routes';
 import { DialogUtil } from '../utils/dialog_util';
 import { S } from '../generated/l10n';
-import { finishPendingSignOut, removeStoredSignIn } from './stored_sign_in';
+import { dropMismatchedSignIn, finishPendingSignOut, removeStoredSignIn } from './stored_sign_in';
 
 /** The texts of every pull-to-refresh list; the time line is switched off. */
 const refreshTexts = {
@@ -48,6 +48,7 @@ export class AppManager {
   static async initSp(): Promise<void> {
     await SpUtil.getInstance();
     await finishPendingSignOut();
+    await dropMismatchedSignIn();
   }
 
   /**

@@ -1,3 +1,4 @@
+import { UserInfoModel } from '../model/user_info_model';
 import { SpUtil } from '../utils/shared_preferences';
 
 const userIdKey = 'userIdKey';
@@ -38,6 +39,22 @@ export async function removeStoredSignIn(): Promise<boolean> {
 export async function finishPendingSignOut(): Promise<void> {
   if (!SpUtil.getBool(signOutPendingKey, false)) return;
   console.warn('sign-out: removing the stored sign-in that an earlier sign-out could not remove');
+  await removeStoredSignIn();
+}
+
+/**
+ * At start-up, before the sign-in is read: the stored seller id and the stored seller record are
+ * one sign-in only when the id is a whole number above 0 and the record is that seller's. Any
+ * other pair (an id of another seller, a text, 0, or one key without the other) would show one
+ * seller's record over another's requests, or a seller on one tab and sign-in on the next: both
+ * keys go, and the app starts signed out.
+ */
+export async function dropMismatchedSignIn(): Promise<void> {
+  if (!SpUtil.containsKey(userIdKey) && !SpUtil.containsKey(userInfoKey)) return;
+  const id = SpUtil.getInt(userIdKey);
+  const record = SpUtil.getObject(userInfoKey);
+  if (id > 0 && record !== undefined && UserInfoModel.fromJson(record).id === id) return;
+  console.warn('sign-in: the stored seller id and record do not match; signing out');
   await removeStoredSignIn();
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setTemporaryDirectoryForTest } from '../platform/temp_directory';
+import { imageCacheBucket, setTemporaryDirectoryForTest } from '../platform/temp_directory';
 import { MemoryTempDirectory, dir, file, other } from '../platform/testing/memory_temp_directory';
 import { _getTotalSizeOfFilesInDir, _renderSize, clearCache, delDir, loadCache } from './cache_util';
 import type { CloseFn } from './toast';
@@ -92,16 +92,16 @@ describe('measuring and deleting', () => {
 
   it('deletes children first and the root last; what refuses stays, the rest goes', async () => {
     const temp = useTree({ a: file(1), sub: dir({ b: file(2), deeper: dir({ c: file(3) }) }) });
-    expect(await delDir(await temp.directory())).toBe(0);
+    await delDir(await temp.directory());
     expect(temp.deleted).toEqual(['/a', '/sub/b', '/sub/deeper/c', '/sub/deeper', '/sub', '/']);
     expect(temp.remaining).toEqual([]);
   });
 
-  it('goes on past each failure and counts what stayed inside', async () => {
+  it('goes on past each failure', async () => {
     const temp = useTree(troubledTree());
     // The unreadable file is still deletable; the locked file and the unlistable folder stay,
     // and so does the root, which still holds them.
-    expect(await delDir(await temp.directory())).toBe(2);
+    await delDir(await temp.directory());
     expect(temp.remaining).toEqual(['/', '/locked', '/hidden', '/hidden/x']);
     expect(temp.deleted).not.toContain('/');
   });
@@ -136,5 +136,71 @@ describe('clearing', () => {
     expect(events.slice(0, 2)).toEqual(['card 1 正在清除...', 'card 2 正在清除...']);
     await both;
     expect(events.filter((e) => e.startsWith('close')).sort()).toEqual(['close 1', 'close 2']);
+  });
+});
+
+/**
+ * The browser's Cache Storage, as far as the web directory uses it: buckets of answers by
+ * address. Deleting an answer listed in `refused` fails; removing its whole bucket still works,
+ * as in a browser.
+ */
+class FakeCacheStorage {
+  readonly buckets = new Map<string, Map<string, Blob>>();
+  constructor(readonly refused: ReadonlySet<string>) {}
+
+  put(bucket: string, url: string, bytes: number): void {
+    const answers = this.buckets.get(bucket) ?? new Map<string, Blob>();
+    answers.set(url, new Blob([new Uint8Array(bytes)]));
+    this.buckets.set(bucket, answers);
+  }
+
+  has(name: string): Promise<boolean> {
+    return Promise.resolve(this.buckets.has(name));
+  }
+
+  keys(): Promise<string[]> {
+    return Promise.resolve([...this.buckets.keys()]);
+  }
+
+  delete(name: string): Promise<boolean> {
+    return Promise.resolve(this.buckets.delete(name));
+  }
+
+  open(name: string): Promise<Pick<Cache, 'keys' | 'delete'>> {
+    const answers = this.buckets.get(name) ?? new Map<string, Blob>();
+    this.buckets.set(name, answers);
+    return Promise.resolve({
+      keys: () => Promise.resolve([...answers.keys()].map((url) => new Request(url))),
+      delete: (request: RequestInfo | URL) => {
+        const url = request instanceof Request ? request.url : String(request);
+        if (this.refused.has(url)) return Promise.reject(new Error('QuotaExceededError'));
+        return Promise.resolve(answers.delete(url));
+      },
+    } as Pick<Cache, 'keys' | 'delete'>);
+  }
+
+  match(request: Request, { cacheName }: { cacheName: string }): Promise<Response | undefined> {
+    const blob = this.buckets.get(cacheName)?.get(request.url);
+    return Promise.resolve(blob ? new Response(blob) : undefined);
+  }
+}
+
+describe('clearing the web cache', () => {
+  const refusing = 'https://app.test/oss/seller/1001.png';
+
+  it('reports what is left: a refused deletion whose bucket then goes leaves nothing, and says so', async () => {
+    const storage = new FakeCacheStorage(new Set([refusing]));
+    storage.put(imageCacheBucket, refusing, 1536);
+    storage.put(imageCacheBucket, 'https://app.test/oss/product/1.png', 100);
+    storage.put('pages', 'https://app.test/pages/faq.html', 10);
+    vi.stubGlobal('caches', storage);
+    try {
+      expect(await loadCache()).toBe('1.61K');
+      expect(await clearCache()).toBe('0.00B');
+      expect(events).toEqual(['card 1 正在清除...', '清除缓存成功', 'close 1']);
+      expect(storage.buckets.size).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -42,68 +42,71 @@ export async function _getTotalSizeOfFilesInDir(entry: FsEntry): Promise<number>
   }
 }
 
-/** The size of the temporary directory as text; "0" when it cannot be measured. */
-export async function loadCache(): Promise<string> {
+/** The total length of the temporary directory's files; none when there is no directory. */
+async function measure(): Promise<number | undefined> {
   try {
-    const directory = await temporaryDirectory().directory();
-    return _renderSize(await _getTotalSizeOfFilesInDir(directory));
+    return await _getTotalSizeOfFilesInDir(await temporaryDirectory().directory());
+  } catch (e: unknown) {
+    debugPrint(`cache size: ${String(e)}`);
+    return undefined;
+  }
+}
+
+/** The size text of a measured total; "0" when there is none or it cannot be written. */
+function sizeText(total: number | undefined): string {
+  try {
+    return total === undefined ? '0' : _renderSize(total);
   } catch (e: unknown) {
     debugPrint(`cache size: ${String(e)}`);
     return '0';
   }
 }
 
-/** Deletes `entry` and what it holds; tells whether it has gone and how many entries inside stayed. */
-async function deleteTree(entry: FsEntry): Promise<{ gone: boolean; stayedInside: number }> {
-  let stayedInside = 0;
+/** The size of the temporary directory as text; "0" when it cannot be measured. */
+export async function loadCache(): Promise<string> {
+  return sizeText(await measure());
+}
+
+/**
+ * Deletes `entry` and, for a directory, everything in it, children first and one at a time. A
+ * failure is printed and the deletion goes on with the next entry of the parent; a directory
+ * whose listing fails stays with what it holds.
+ */
+export async function delDir(entry: FsEntry): Promise<void> {
   if (entry.kind === 'directory') {
     let children: FsEntry[];
     try {
       children = await entry.list();
     } catch (e: unknown) {
       debugPrint(`cache deletion of ${entry.path}: ${String(e)}`);
-      // What it holds is unknown; the directory stays, and its parent counts it.
-      return { gone: false, stayedInside: 0 };
+      return;
     }
-    for (const child of children) {
-      const outcome = await deleteTree(child);
-      stayedInside += outcome.stayedInside + (outcome.gone ? 0 : 1);
-    }
+    for (const child of children) await delDir(child);
   }
   try {
     await entry.delete();
-    return { gone: true, stayedInside };
   } catch (e: unknown) {
     debugPrint(`cache deletion of ${entry.path}: ${String(e)}`);
-    return { gone: false, stayedInside };
   }
-}
-
-/**
- * Deletes `entry` and, for a directory, everything in it, children first and one at a time. A
- * failure is printed and the deletion goes on with the next entry of the parent; the entry's own
- * deletion is not counted, since a native system may refuse to delete its cache directory.
- * Completes with the number of entries inside `entry` that stayed.
- */
-export async function delDir(entry: FsEntry): Promise<number> {
-  return (await deleteTree(entry)).stayedInside;
 }
 
 /**
  * Empties the temporary directory under the loading card and completes with the new size, or
- * with none when the directory could not be had. "清除缓存失败" also shows when something stayed,
- * and the new size, which counts what stayed, is still measured.
+ * with none when the directory could not be had. Whether it worked is told by what is left,
+ * measured afterwards, not by the deletions that failed on the way: in a browser a bucket's
+ * removal also takes the files it refused to delete one by one, and a native system may refuse to
+ * delete its cache directory itself.
  */
 export async function clearCache(): Promise<string | undefined> {
   const close = Toast.showLoading({ loadingMsg: '正在清除...' });
   try {
     const temp = temporaryDirectory();
-    const stayed = await delDir(await temp.directory());
+    await delDir(await temp.directory());
     await temp.clearImageCache();
-    Toast.showMessage(stayed > 0 ? '清除缓存失败' : '清除缓存成功');
-    const size = await loadCache();
+    const left = await measure();
+    Toast.showMessage(left !== undefined && left > 0 ? '清除缓存失败' : '清除缓存成功');
     close();
-    return size;
+    return sizeText(left);
   } catch (e: unknown) {
     debugPrint(`cache clearing: ${String(e)}`);
     Toast.showMessage('清除缓存失败');

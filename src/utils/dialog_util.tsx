@@ -1,17 +1,47 @@
 import type { ReactNode } from 'react';
-import { useS } from '../generated/l10n';
 import { Logger } from '../platform/logger';
-import { useOptionalRoute } from '../platform/navigator';
-import { appTextStyle } from '../provider/tesmor_app_theme';
 import { NavigatorUtils, type BuildContext } from '../routers/navigator_utils';
-import { BaseDialog } from '../widget/dialog/base_dialog';
-import { AgreementDialog, AgreementText } from '../widget/dialog/agreement_dialog';
-import { showElasticDialog } from '../widget/dialog/elastic_dialog';
-import { showModalBottomSheet } from '../widget/dialog/bottom_sheet';
-import { WidgetServiceDialog } from '../widget/dialog/widget_service_dialog';
-import { WidgetTagDialog } from '../widget/dialog/widget_tag_dialog';
+import type { ElasticDialogOptions } from '../widget/dialog/elastic_dialog';
+import type { BottomSheetOptions } from '../widget/dialog/bottom_sheet';
 
-export { showElasticDialog } from '../widget/dialog/elastic_dialog';
+/** The dialogs and sheets (`widget/dialog`) that start-up installs. */
+export interface DialogViews {
+  showElasticDialog: (
+    context: BuildContext,
+    builder: () => ReactNode,
+    options: ElasticDialogOptions,
+  ) => Promise<unknown>;
+  showModalBottomSheet: (
+    context: BuildContext,
+    builder: () => ReactNode,
+    options: BottomSheetOptions,
+  ) => Promise<unknown>;
+  /** The message card; OK calls `onPressed` with the dialog's own entry. */
+  message: (
+    title: string | undefined,
+    message: string,
+    onPressed: (dialog: BuildContext) => void,
+  ) => ReactNode;
+  agreement: (onRefuse?: () => void, onAgree?: () => void) => ReactNode;
+  tagSheet: (onTag: (tag: number) => void) => ReactNode;
+  serviceSheet: (onText: (text: string) => void) => ReactNode;
+}
+
+let installed: DialogViews | undefined;
+
+function views(): DialogViews {
+  if (!installed) throw new Error('DialogUtil.installViews has not run');
+  return installed;
+}
+
+/** Pushes a dialog page that springs up from below, over a barrier that swallows taps. */
+export function showElasticDialog(
+  context: BuildContext,
+  builder: () => ReactNode,
+  options: ElasticDialogOptions = {},
+): Promise<unknown> {
+  return views().showElasticDialog(context, builder, options);
+}
 
 const log = new Logger('DialogUtil');
 
@@ -24,6 +54,10 @@ export class DialogUtil {
   static isShowDialog = false;
 
   private constructor() {}
+
+  static installViews(dialogViews: DialogViews): void {
+    installed = dialogViews;
+  }
 
   /**
    * Opens one dialog through the one-dialog flag. `open` pushes the dialog's entry with the given
@@ -63,16 +97,11 @@ export class DialogUtil {
     DialogUtil.openExclusive((onUnmount) =>
       showElasticDialog(
         context,
-        () => (
-          <DialogMsg
-            title={title}
-            message={message}
-            onPressed={(dialog) => {
-              NavigatorUtils.goBack(dialog);
-              onPressed?.();
-            }}
-          />
-        ),
+        () =>
+          views().message(title, message, (dialog) => {
+            NavigatorUtils.goBack(dialog);
+            onPressed?.();
+          }),
         { name: 'dialog/message', onUnmount },
       ),
     );
@@ -81,26 +110,17 @@ export class DialogUtil {
   /** The user agreement: "退出" runs `onRefuse`, "同意" runs `onAgree`, each after the dialog closed. */
   static showAgreementDialog(context: BuildContext, onRefuse?: () => void, onAgree?: () => void): void {
     DialogUtil.openExclusive((onUnmount) =>
-      showElasticDialog(
-        context,
-        () => (
-          <AgreementDialog
-            title="用户须知"
-            width={400}
-            child={<AgreementText />}
-            onRefuse={onRefuse}
-            onAgree={onAgree}
-          />
-        ),
-        { name: 'dialog/agreement', onUnmount },
-      ),
+      showElasticDialog(context, () => views().agreement(onRefuse, onAgree), {
+        name: 'dialog/agreement',
+        onUnmount,
+      }),
     );
   }
 
   /** The tag sheet of a client; `action` gets the chosen tag (0 or 1) before the sheet closes. */
   static showTagDialog(context: BuildContext, action: (tag: number) => void): void {
     DialogUtil.openExclusive((onUnmount) =>
-      showModalBottomSheet(context, () => <WidgetTagDialog onTag={action} />, {
+      views().showModalBottomSheet(context, () => views().tagSheet(action), {
         name: 'sheet/tag',
         onUnmount,
         transparent: true,
@@ -111,7 +131,7 @@ export class DialogUtil {
   /** The service-record sheet; `action` gets the typed text before the sheet closes. */
   static showServiceDialog(context: BuildContext, action: (text: string) => void): void {
     DialogUtil.openExclusive((onUnmount) =>
-      showModalBottomSheet(context, () => <WidgetServiceDialog onText={action} />, {
+      views().showModalBottomSheet(context, () => views().serviceSheet(action), {
         name: 'sheet/service',
         onUnmount,
         transparent: true,
@@ -123,24 +143,4 @@ export class DialogUtil {
   static resetForTest(): void {
     DialogUtil.isShowDialog = false;
   }
-}
-
-function DialogMsg({
-  title,
-  message,
-  onPressed,
-}: {
-  title: string | undefined;
-  message: string;
-  onPressed: (dialog: BuildContext) => void;
-}): ReactNode {
-  const dialog = useOptionalRoute();
-  const texts = useS();
-  return (
-    <BaseDialog title={title ?? texts.promptMessage} width={270} onPressed={() => onPressed(dialog)}>
-      <div className="dialog-msg" style={appTextStyle('subtitle1')}>
-        {message}
-      </div>
-    </BaseDialog>
-  );
 }

@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { DoubleTapBackExitApp } from './double_tap_back_exit_app';
 import { appNavigator, NavigatorView } from '../platform/navigator';
-import { Toast } from './toast';
+import { Toast, installToastViews } from './toast';
+import { toastViews } from '../widget/toast/toast_views';
+
+// What start-up installs: the toasts draw through the toast layer.
+installToastViews(toastViews);
 
 describe('DoubleTapBackExitApp', () => {
   let exit: ReturnType<typeof vi.fn<() => void>>;

@@ -44,6 +44,10 @@ export class SpUtil {
     return run;
   }
 
+  static containsKey(key: string): boolean {
+    return SpUtil._prefs?.has(key) ?? false;
+  }
+
   static getInt(key: string): number {
     const v = SpUtil._prefs?.get(key);
     return v !== undefined && /^-?\d+$/.test(v) && Number.isSafeInteger(Number(v)) ? Number(v) : 0;

@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { OverlayToast, Toast } from './toast';
+import { OverlayToast, Toast, installToastViews } from './toast';
 import { ToastLayer } from '../widget/toast/toast_layer';
 import { toastLayerStore } from '../widget/toast/toast_layer_store';
 import { resetStripsForTest } from '../widget/toast/overlay_strips';
 import { appNavigator } from '../platform/navigator/navigator';
 import { S } from '../generated/l10n';
+import { toastViews } from '../widget/toast/toast_views';
+
+// What start-up installs: the toasts draw through the toast layer.
+installToastViews(toastViews);
 
 const shown = (text: string): boolean =>
   screen.queryAllByText(text).some((el) => !el.closest('.toast-entry--leaving'));

@@ -1,11 +1,32 @@
 import type { ReactNode } from 'react';
 import { S } from '../generated/l10n';
-import { LoadingCard, NotificationCard, NotificationLogo, TextToastCard } from '../widget/toast/toast_cards';
-import { CheckCircleIcon, ErrorIcon, InfoIcon, WarningIcon } from '../widget/toast/toast_icons';
-import { toastLayerStore, type Alignment, type CloseFn } from '../widget/toast/toast_layer_store';
-import { showStrip } from '../widget/toast/overlay_strips';
+import type { Alignment, CloseFn, ShowToastOptions, ToastGroup } from '../widget/toast/toast_layer_store';
 
 export type { CloseFn } from '../widget/toast/toast_layer_store';
+
+export type ToastIcon = 'success' | 'error' | 'warn' | 'info';
+
+/** The toast layer and its cards (`widget/toast`), which start-up installs. */
+export interface ToastViews {
+  /** Puts a toast into the layer; the close function removes that one toast. */
+  show: (options: ShowToastOptions) => CloseFn;
+  closeGroup: (group: ToastGroup) => void;
+  showStrip: (text: string, ms: number) => void;
+  textCard: (message: string, icon: ToastIcon | undefined) => ReactNode;
+  loadingCard: (text: string) => ReactNode;
+  notificationCard: (title: string, message: string, close: CloseFn) => ReactNode;
+}
+
+let installed: ToastViews | undefined;
+
+export function installToastViews(views: ToastViews): void {
+  installed = views;
+}
+
+function views(): ToastViews {
+  if (!installed) throw new Error('installToastViews has not run');
+  return installed;
+}
 
 const low: Alignment = { x: 0, y: 0.8 };
 const centre: Alignment = { x: 0, y: 0 };
@@ -35,15 +56,15 @@ function messageText(message: unknown): string {
   }
 }
 
-function textToast(message: unknown, align: Alignment, icon?: ReactNode): CloseFn {
+function textToast(message: unknown, align: Alignment, icon?: ToastIcon): CloseFn {
   const text = messageText(message);
-  return toastLayerStore.show({
+  return views().show({
     group: 'text',
     onlyOne: true,
     animation: 'text',
     align,
     duration: 2000,
-    render: () => <TextToastCard message={text} icon={icon} />,
+    render: () => views().textCard(text, icon),
   });
 }
 
@@ -56,19 +77,19 @@ export class Toast {
   private constructor() {}
 
   static showSuccess(message?: unknown): CloseFn {
-    return textToast(message, low, <CheckCircleIcon color="#FFFFFF" />);
+    return textToast(message, low, 'success');
   }
 
   static showError(message?: unknown): CloseFn {
-    return textToast(message, low, <ErrorIcon color="#FFFFFF" />);
+    return textToast(message, low, 'error');
   }
 
   static showWarn(message?: string): CloseFn {
-    return textToast(message, low, <WarningIcon color="#FFFFFF" />);
+    return textToast(message, low, 'warn');
   }
 
   static showInfo(message?: string): CloseFn {
-    return textToast(message, low, <InfoIcon color="#FFFFFF" />);
+    return textToast(message, low, 'info');
   }
 
   static showMessage(message?: unknown): CloseFn {
@@ -77,37 +98,29 @@ export class Toast {
 
   static showLoading({ loadingMsg }: { loadingMsg?: string } = {}): CloseFn {
     const text = loadingMsg ?? S.current.loadingMessage;
-    return toastLayerStore.show({
+    return views().show({
       group: 'loading',
       modal: true,
       swallowBack: true,
       animation: 'loading',
       align: centre,
-      render: () => <LoadingCard text={text} />,
+      render: () => views().loadingCard(text),
     });
   }
 
   /** Closes every loading card; text toasts and notifications stay. */
   static cancelToast(): void {
-    toastLayerStore.closeGroup('loading');
+    views().closeGroup('loading');
   }
 
   static showNotification(message: string, { title = '通知提醒' }: { title?: string } = {}): CloseFn {
-    return toastLayerStore.show({
+    return views().show({
       group: 'notification',
       onlyOne: true,
       animation: 'notification',
       align: top,
       duration: 5000,
-      render: (close) => (
-        <NotificationCard
-          logo={<NotificationLogo />}
-          title={title}
-          message={message}
-          onClose={close}
-          onDismiss={close}
-        />
-      ),
+      render: (close) => views().notificationCard(title, message, close),
     });
   }
 }
@@ -117,6 +130,6 @@ export class OverlayToast {
   private constructor() {}
 
   static show(_context?: unknown): void {
-    showStrip('信息已经提交!', 2000);
+    views().showStrip('信息已经提交!', 2000);
   }
 }

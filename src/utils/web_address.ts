@@ -45,6 +45,21 @@ export function isLoadableAddress(address: string, context: AddressContext = app
   return url.origin === context.origin || (context.dev && localHosts.has(url.hostname));
 }
 
+/**
+ * An address as a page of the app gives it, read against the app's origin: "/pages/faq.html" is
+ * the app's own page; an absolute address stays as it is. None when it cannot be read at all.
+ */
+export function resolveAppAddress(
+  address: string,
+  context: AddressContext = appAddressContext(),
+): string | undefined {
+  try {
+    return new URL(address, context.origin).href;
+  } catch {
+    return undefined;
+  }
+}
+
 /** A "tel:" address that looks like a phone number: at least 3 phone characters after the scheme. */
 export function isDialableAddress(address: string): boolean {
   const number = telNumberOf(address);

@@ -6,7 +6,10 @@ import { loadImage } from '../utils/image_utils';
 import './state_views.css';
 
 export interface WidgetErrorProps {
-  retry: () => void;
+  /** None where trying again cannot help: the view then offers no button. */
+  retry?: (() => void) | undefined;
+  /** The first line; "系统异常" unless the view says what went wrong in its own words. */
+  title?: string | undefined;
   message?: string | undefined;
   hint?: string | undefined;
 }
@@ -14,14 +17,14 @@ export interface WidgetErrorProps {
 const small = { fontSize: scaledFontSize(12) };
 
 /** The view of a first load that failed, with a retry button. */
-export function WidgetError({ retry, message, hint }: WidgetErrorProps): ReactNode {
+export function WidgetError({ retry, title = '系统异常', message, hint }: WidgetErrorProps): ReactNode {
   return (
     <div className="state-view" style={{ padding: 15 }}>
       <div className="state-view__space-2" />
       {loadImage('public/error', { width: Dimens.widthDp(386), height: Dimens.widthDp(248) })}
       {Gaps.vGap10}
       <div className="state-view__text" style={small}>
-        系统异常
+        {title}
       </div>
       <div className="state-view__text" style={small}>
         {message ?? ''}
@@ -32,9 +35,11 @@ export function WidgetError({ retry, message, hint }: WidgetErrorProps): ReactNo
         </div>
       ) : null}
       {Gaps.vGap8}
-      <button type="button" className="state-view__button" style={small} onClick={retry}>
-        再试一次
-      </button>
+      {retry ? (
+        <button type="button" className="state-view__button" style={small} onClick={retry}>
+          再试一次
+        </button>
+      ) : null}
       <div className="state-view__space-3" />
     </div>
   );

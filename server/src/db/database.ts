@@ -7,26 +7,67 @@ import { seedDatabase, type SeedOptions } from './seed.js';
 export type Db = Database.Database;
 
 /**
- * How long a statement waits for another process's write to finish (`npm start` and
- * `npm run server` may share one file) before it gives up.
+ * How long opening the file waits for another process's write (`npm start` and `npm run server`
+ * may share one file). Only at start-up: once serving, a statement never waits inside SQLite,
+ * which would stop the whole event loop (see `writer`).
  */
-const BUSY_TIMEOUT_MS = 10_000;
+const OPEN_BUSY_TIMEOUT_MS = 10_000;
+
+/** How long a write waits for another process's lock before it is answered as busy. */
+export const LOCK_WAIT_MS = 10_000;
 
 /**
  * Opens (creating its folder when needed) and migrates the database. Every transaction that
- * writes starts IMMEDIATE (`.immediate()`): one that began as a reader could not take the write
- * lock while another process holds it, and would fail at once instead of waiting its turn.
+ * writes starts IMMEDIATE: one that began as a reader could not take the write lock while another
+ * process holds it, and would fail at once instead of waiting its turn.
  */
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });
-  const db = new Database(file, { timeout: BUSY_TIMEOUT_MS });
+  const db = new Database(file, { timeout: OPEN_BUSY_TIMEOUT_MS });
   db.pragma('foreign_keys = ON');
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   migrate(db);
+  db.pragma('busy_timeout = 0');
   return db;
 }
 
-/** Runs `steps` as one writing transaction, started IMMEDIATE (see `openDatabase`). */
+/** The lock is held by another connection (another process on the same file). */
+export function isBusy(error: unknown): boolean {
+  return error instanceof Database.SqliteError && error.code.startsWith('SQLITE_BUSY');
+}
+
+/** A write that could not get the lock in time; nothing of it was written. */
+export class DatabaseBusy extends Error {
+  constructor() {
+    super('the database is locked by another connection');
+  }
+}
+
+/** Runs synchronous steps as one writing transaction and gives their result. */
+export type Writer = <T>(steps: () => T) => Promise<T>;
+
+/**
+ * Writes through one IMMEDIATE transaction at a time. While another process holds the lock the
+ * transaction cannot begin; it is tried again after a short pause on a timer, so other requests
+ * go on meanwhile, and after `waitMs` it gives up with `DatabaseBusy`. The steps run once the
+ * lock is held, without a pause: nothing else can write between a check and its write.
+ */
+export function writer(db: Db, waitMs = LOCK_WAIT_MS): Writer {
+  return async (steps) => {
+    const deadline = performance.now() + waitMs;
+    for (let pause = 1; ; pause = Math.min(pause * 2, 25)) {
+      try {
+        return db.transaction(steps).immediate();
+      } catch (error) {
+        if (!isBusy(error)) throw error;
+      }
+      if (performance.now() >= deadline) throw new DatabaseBusy();
+      await new Promise((resolve) => setTimeout(resolve, pause));
+    }
+  };
+}
+
+/** Inside the steps of a `writer`: a savepoint of its transaction, which a failure rolls back. */
 export function writing<T>(db: Db, steps: () => T): T {
   return db.transaction(steps).immediate();
 }
@@ -60,10 +101,10 @@ export function isEmpty(db: Db): boolean {
 }
 
 /** Empties every table and writes the demo data, in one transaction. */
-export async function resetDatabase(db: Db, options: SeedOptions): Promise<void> {
+export async function resetDatabase(db: Db, write: Writer, options: SeedOptions): Promise<void> {
   const seed = await seedDatabase(options);
-  db.transaction(() => {
+  await write(() => {
     for (const table of TABLES) db.prepare(`DELETE FROM ${table}`).run();
     seed(db);
-  }).immediate();
+  });
 }

@@ -163,10 +163,52 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX orders_seller ON orders (SellerId, CreatedOn, Id);
   CREATE INDEX orders_client ON orders (ClientId, CreatedOn, Id);
   `,
+  // Limits and answered writes live here, so that they hold across processes and restarts. Each
+  // list filter has an index that also gives the list's order, and a seller's totals are kept as
+  // rows change, so that a page costs the same however many clients or orders the seller has.
+  `
+  CREATE TABLE attempts (Id INTEGER PRIMARY KEY, Kind TEXT NOT NULL, Key TEXT NOT NULL, At INTEGER NOT NULL);
+  CREATE INDEX attempts_key ON attempts (Kind, Key, At);
+  CREATE INDEX attempts_age ON attempts (Kind, At);
+  CREATE TABLE signed_writes (Key TEXT PRIMARY KEY, Expires INTEGER NOT NULL, Answer TEXT);
+  CREATE INDEX signed_writes_expiry ON signed_writes (Expires);
+
+  CREATE INDEX clients_seller_phone ON clients (SellerId, PhoneNumber);
+  CREATE INDEX clients_seller_type ON clients (SellerId, ClientType, AssignTime, Id);
+  CREATE INDEX clients_seller_group ON clients (SellerId, GroupCode, AssignTime, Id);
+  CREATE INDEX clients_seller_recommended ON clients (SellerId, IsMyRecommend, AssignTime, Id);
+  CREATE INDEX orders_seller_status ON orders (SellerId, OrderStatus, CreatedOn, Id);
+  CREATE INDEX orders_seller_profes ON orders (SellerId, ProfesStatus, CreatedOn, Id);
+
+  CREATE TABLE seller_totals (
+    SellerId INTEGER PRIMARY KEY,
+    Clients INTEGER NOT NULL DEFAULT 0,
+    Orders INTEGER NOT NULL DEFAULT 0
+  );
+  INSERT INTO seller_totals (SellerId, Clients, Orders)
+    SELECT Id, (SELECT COUNT(*) FROM clients WHERE SellerId = s.Id), (SELECT COUNT(*) FROM orders WHERE SellerId = s.Id)
+    FROM sellers s;
+  CREATE TRIGGER clients_added AFTER INSERT ON clients BEGIN
+    INSERT INTO seller_totals (SellerId, Clients) VALUES (NEW.SellerId, 1)
+      ON CONFLICT (SellerId) DO UPDATE SET Clients = Clients + 1;
+  END;
+  CREATE TRIGGER clients_removed AFTER DELETE ON clients BEGIN
+    UPDATE seller_totals SET Clients = Clients - 1 WHERE SellerId = OLD.SellerId;
+  END;
+  CREATE TRIGGER orders_added AFTER INSERT ON orders BEGIN
+    INSERT INTO seller_totals (SellerId, Orders) VALUES (NEW.SellerId, 1)
+      ON CONFLICT (SellerId) DO UPDATE SET Orders = Orders + 1;
+  END;
+  CREATE TRIGGER orders_removed AFTER DELETE ON orders BEGIN
+    UPDATE seller_totals SET Orders = Orders - 1 WHERE SellerId = OLD.SellerId;
+  END;
+  `,
 ];
 
 /** Every table, children first, in the order a reset empties them. */
 export const TABLES = [
+  'attempts',
+  'signed_writes',
   'sms_codes',
   'service_records',
   'orders',

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { SIGNATURE_FAILED, sendEnvelope } from '../envelope.js';
+import type { ErrorHandler } from '../errors.js';
 import { checkSignature, type SignatureCheck } from '../signing.js';
 import { registerClientRoutes } from './client_routes.js';
 import type { ApiContext } from './context.js';
@@ -15,8 +16,15 @@ import { registerUserRoutes } from './user_routes.js';
  * The 26 operations, each behind the signature check. Pictures, hosted pages and preflights are
  * outside this scope: image views and web views load them without the signing headers.
  */
-export function registerApiRoutes(app: FastifyInstance, ctx: ApiContext, check: SignatureCheck): void {
+export function registerApiRoutes(
+  app: FastifyInstance,
+  ctx: ApiContext,
+  check: SignatureCheck,
+  errors: ErrorHandler,
+): void {
   void app.register((api, _options, done) => {
+    // Only the operations answer their errors as envelopes.
+    api.setErrorHandler(errors);
     api.addHook('onRequest', (request, reply, next) => {
       if (checkSignature(request.headers, check, ctx.clock())) next();
       else void sendEnvelope(reply, SIGNATURE_FAILED, 401);

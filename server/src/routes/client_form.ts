@@ -1,16 +1,15 @@
 import { paramError, refuse } from '../envelope.js';
 import { intParam, optionalText, textParam, type Query } from '../query.js';
 import type { NewClient } from '../store/clients.js';
-import { isPhone, type ApiContext } from './context.js';
+import { isPhone, readName, type ApiContext } from './context.js';
 
 /**
  * Reads the client record form (also the client part of the place-order form) and checks it.
  * Name and phone are trimmed because the device accepts a name of blanks only.
  */
 export function readClientForm(query: Query, ctx: ApiContext, sellerId: number, now: string): NewClient {
-  const clientName = textParam(query, 'clientName').trim();
+  const clientName = readName(textParam(query, 'clientName'), '请输入客户姓名', '客户姓名含有无效字符');
   const phone = textParam(query, 'phone').trim();
-  if (clientName === '') throw refuse('请输入客户姓名');
   if (phone === '') throw refuse('请输入手机号');
   if (!isPhone(phone)) throw refuse('手机号格式不正确');
 

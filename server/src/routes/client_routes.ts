@@ -6,21 +6,21 @@ import { filterCode, makePage, pagingParams, requiredInt, sellerIdParam, textPar
 import type { ClientFilter } from '../store/clients.js';
 import { formatTime } from '../time.js';
 import { readClientForm } from './client_form.js';
-import { operation, type ApiContext } from './context.js';
+import { operation, writeOperation, type ApiContext } from './context.js';
 
 /** The two types a seller may set from the client detail. */
 const MARKABLE = [30, 40];
 
 export function registerClientRoutes(app: FastifyInstance, ctx: ApiContext): void {
   // The request names no seller: any client can be marked or read by id, a gap of the protocol.
-  operation(app, 'POST', '/api/client/update_type', (query) => {
+  writeOperation(app, ctx, 'POST', '/api/client/update_type', async (query) => {
     const parts = textParam(query, 'clientIds').split(',');
     if (!parts.every((p) => /^\d{1,15}$/.test(p))) throw paramError();
     const clientType = requiredInt(query, 'clientType');
     if (!MARKABLE.includes(clientType)) throw paramError();
     const ids = parts.map(Number);
-    if (!ctx.clients.setType(ids, clientType, CLIENT_TYPE_NAMES[clientType] ?? ''))
-      throw refuse('客户不存在');
+    const name = CLIENT_TYPE_NAMES[clientType] ?? '';
+    if (!(await ctx.atomically(() => ctx.clients.setType(ids, clientType, name)))) throw refuse('客户不存在');
     return success(null, '标记成功');
   });
 
@@ -54,11 +54,13 @@ export function registerClientRoutes(app: FastifyInstance, ctx: ApiContext): voi
     { cache: ctx.answers },
   );
 
-  operation(app, 'GET', '/api/client/add_client_by_seller', (query) => {
+  writeOperation(app, ctx, 'GET', '/api/client/add_client_by_seller', async (query) => {
     const seller = ctx.sellers.active(ctx.sellers.byId(sellerIdParam(query)));
     const client = readClientForm(query, ctx, seller.Id, formatTime(ctx.clock()));
-    if (ctx.clients.byPhone(seller.Id, client.phone)) throw refuse('该客户已存在');
-    ctx.clients.insert(client);
+    await ctx.atomically(() => {
+      if (ctx.clients.byPhone(seller.Id, client.phone)) throw refuse('该客户已存在');
+      ctx.clients.insert(client);
+    });
     return success(null, '建档成功');
   });
 }

@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AnswerCache } from '../answer_cache.js';
-import { BusinessError, JSON_TYPE, envelope, sendEnvelope, type Envelope } from '../envelope.js';
+import type { Writer } from '../db/database.js';
+import { BusinessError, JSON_TYPE, envelope, refuse, sendEnvelope, type Envelope } from '../envelope.js';
 import { asQuery, type Query } from '../query.js';
 import type { Limits } from '../limits.js';
+import type { SignedWrites } from '../signed_writes.js';
 import type { SmsCodes } from '../sms_codes.js';
 import type { CatalogStore } from '../store/catalog.js';
 import type { ClientStore } from '../store/clients.js';
@@ -15,8 +17,11 @@ export interface ApiContext {
   clock: () => number;
   /** Where the app reaches the stand-in (PUBLIC_ORIGIN); absent: its own listening address. */
   publicOrigin: string | undefined;
-  /** Runs the steps as one transaction. */
-  atomically: <T>(steps: () => T) => T;
+  /**
+   * Runs the steps as one writing transaction. Every write goes through it, and a check that a
+   * write depends on runs in the same steps, so that no other process can write in between.
+   */
+  atomically: Writer;
   sms: SmsCodes;
   limits: Limits;
   sellers: SellerStore;
@@ -26,6 +31,8 @@ export interface ApiContext {
   services: ServiceStore;
   /** Kept answers of the reads that depend on nothing but their query and the data. */
   answers: AnswerCache;
+  /** Answers of the writes, for their repeats. */
+  signedWrites: SignedWrites;
 }
 
 export type Operation = (query: Query, request: FastifyRequest) => Envelope | Promise<Envelope>;
@@ -37,6 +44,8 @@ export interface OperationOptions {
    * state outside the database.
    */
   cache?: AnswerCache;
+  /** The operation writes: a repeat of the same signed request gets the first answer. */
+  write?: SignedWrites;
 }
 
 /** Registers one operation; a refusal thrown by it becomes its envelope in HTTP 200. */
@@ -47,28 +56,45 @@ export function operation(
   run: Operation,
   options: OperationOptions = {},
 ): void {
-  const cache = options.cache;
+  const { cache, write } = options;
+  const answerOf = async (request: FastifyRequest): Promise<Envelope> => {
+    try {
+      return await run(asQuery(request.query), request);
+    } catch (error) {
+      if (!(error instanceof BusinessError)) throw error;
+      return envelope(error.status, error.message);
+    }
+  };
   app.route({
     method,
     url,
     // Several GET operations write; a HEAD would run them too. The API answers GET and POST only.
     exposeHeadRoute: false,
     handler: async (request, reply) => {
+      if (write !== undefined) {
+        const answer = await write.once(request, async () => JSON.stringify(await answerOf(request)));
+        return reply.code(200).type(JSON_TYPE).send(answer);
+      }
       const kept = cache?.get(request.url);
       if (kept !== undefined) return reply.code(200).type(JSON_TYPE).send(kept);
-      let body: Envelope;
-      try {
-        body = await run(asQuery(request.query), request);
-      } catch (error) {
-        if (!(error instanceof BusinessError)) throw error;
-        body = envelope(error.status, error.message);
-      }
+      const body = await answerOf(request);
       if (cache === undefined || body.status !== 0) return sendEnvelope(reply, body);
       const answer = Buffer.from(JSON.stringify(body), 'utf8');
       cache.set(request.url, answer);
       return reply.code(200).type(JSON_TYPE).send(answer);
     },
   });
+}
+
+/** Registers an operation that writes: a repeat of the same signed request gets the first answer. */
+export function writeOperation(
+  app: FastifyInstance,
+  ctx: ApiContext,
+  method: 'GET' | 'POST',
+  url: string,
+  run: Operation,
+): void {
+  operation(app, method, url, run, { write: ctx.signedWrites });
 }
 
 /**
@@ -86,4 +112,19 @@ export const PHONE = /^1\d{10}$/;
 
 export function isPhone(text: string): boolean {
   return PHONE.test(text);
+}
+
+/** Something to see: a letter, digit, punctuation or symbol, but none of the letters drawn blank. */
+const VISIBLE = /(?![\u115F\u1160\u3164\uFFA0\u2800])[\p{L}\p{N}\p{P}\p{S}]/u;
+const CONTROL = /\p{Cc}/u;
+
+/**
+ * A person's name as sent, trimmed. One without a visible character (blanks, U+200B and the like)
+ * is refused with `missing`, as an empty one is; one holding a control character with `invalid`.
+ */
+export function readName(sent: string, missing: string, invalid: string): string {
+  const name = sent.trim();
+  if (CONTROL.test(name)) throw refuse(invalid);
+  if (!VISIBLE.test(name)) throw refuse(missing);
+  return name;
 }

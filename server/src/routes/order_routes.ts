@@ -14,12 +14,12 @@ import {
 import type { OrderFilter } from '../store/orders.js';
 import { compactDate, formatTime } from '../time.js';
 import { readClientForm } from './client_form.js';
-import { operation, type ApiContext } from './context.js';
+import { operation, writeOperation, type ApiContext } from './context.js';
 
 const cents = (amount: number): number => Math.round(amount * 100) / 100;
 
 export function registerOrderRoutes(app: FastifyInstance, ctx: ApiContext): void {
-  operation(app, 'GET', '/api/order/add_by_seller', (query) => {
+  writeOperation(app, ctx, 'GET', '/api/order/add_by_seller', async (query) => {
     const seller = ctx.sellers.active(ctx.sellers.byId(sellerIdParam(query)));
     const now = ctx.clock();
     const form = readClientForm(query, ctx, seller.Id, formatTime(now));
@@ -33,7 +33,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ApiContext): void
     if (coupon === undefined) throw refuse('优惠码无效');
 
     // The form never sends a client id: the client is found by phone, or recorded now.
-    ctx.atomically(() => {
+    await ctx.atomically(() => {
       const existing = ctx.clients.byPhone(seller.Id, form.phone);
       const clientId = typeof existing?.Id === 'number' ? existing.Id : ctx.clients.insert(form);
       const price = typeof product.ProductPrice === 'number' ? product.ProductPrice : null;
@@ -47,7 +47,8 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ApiContext): void
           OrderTitle: product.ProductName as string | null,
           ProductName: product.ProductName as string | null,
           ProductIntro: product.ProductIntro as string | null,
-          ProductPrice: price === null ? null : price.toFixed(2),
+          // As the seeded orders hold it: the price's shortest text ("1280", "19999.5").
+          ProductPrice: price === null ? null : String(price),
           Image1: product.Image1 as string | null,
           Image3: picture as string | null,
           ProductImage3: picture as string | null,
@@ -79,17 +80,21 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ApiContext): void
   });
 
   // Neither cancel names a seller, so ownership cannot be checked: a gap of the protocol.
-  operation(app, 'GET', '/api/order/cancel_order', (query) => {
+  writeOperation(app, ctx, 'GET', '/api/order/cancel_order', async (query) => {
     const orderId = requiredInt(query, 'orderId');
-    if (!ctx.orders.detail(orderId)) throw refuse('订单不存在');
-    if (!ctx.orders.cancel(orderId, formatTime(ctx.clock()))) throw refuse('该订单不可取消');
+    await ctx.atomically(() => {
+      if (!ctx.orders.detail(orderId)) throw refuse('订单不存在');
+      if (!ctx.orders.cancel(orderId, formatTime(ctx.clock()))) throw refuse('该订单不可取消');
+    });
     return success(null, '取消成功');
   });
 
-  operation(app, 'GET', '/api/reservation/cancel_reservation_by_ordId', (query) => {
+  writeOperation(app, ctx, 'GET', '/api/reservation/cancel_reservation_by_ordId', async (query) => {
     const orderId = requiredInt(query, 'orderId');
-    if (!ctx.orders.detail(orderId)) throw refuse('订单不存在');
-    if (!ctx.orders.cancelReservation(orderId)) throw refuse('该订单没有预约');
+    await ctx.atomically(() => {
+      if (!ctx.orders.detail(orderId)) throw refuse('订单不存在');
+      if (!ctx.orders.cancelReservation(orderId)) throw refuse('该订单没有预约');
+    });
     return success(null, '取消预约成功');
   });
 

@@ -5,17 +5,17 @@ import { SELLER_ACTIVE } from '../db/seed_people.js';
 import { textParam } from '../query.js';
 import { addressKey, phoneKey } from '../limits.js';
 import { SMS_CODE } from '../sms_codes.js';
-import { isPhone, operation, type ApiContext } from './context.js';
+import { isPhone, writeOperation, type ApiContext } from './context.js';
 
 /** Sign-in and SMS codes: no sign-in needed, so never 4003. */
 export function registerTokenRoutes(app: FastifyInstance, ctx: ApiContext): void {
-  operation(app, 'POST', '/api/seller/login', async (query, request) => {
+  writeOperation(app, ctx, 'POST', '/api/seller/login', async (query, request) => {
     const phone = textParam(query, 'phone').trim();
     // The password travels in the same parameter as an SMS code.
     const secret = textParam(query, 'smscode');
     if (phone === '' || secret === '') throw refuse('请输入账号和密码');
     // Counted before any hashing; a right secret takes its try back.
-    const attempt = ctx.limits.signIn.begin([phoneKey(phone), addressKey(request.ip)]);
+    const attempt = await ctx.limits.signIn.begin([phoneKey(phone), addressKey(request.ip)]);
     const seller = ctx.sellers.byPhone(phone);
     if (!seller) throw refuse('账号或密码错误');
     const accepted =
@@ -23,18 +23,17 @@ export function registerTokenRoutes(app: FastifyInstance, ctx: ApiContext): void
       // Only a text that could be the code is tried as one, and counted against it.
       (SMS_CODE.test(secret) && (await ctx.sms.consume(phone, secret)));
     if (!accepted) throw refuse('账号或密码错误');
-    attempt.succeeded([phoneKey(phone)]);
+    await attempt.succeeded([phoneKey(phone)]);
     if (seller.Status !== SELLER_ACTIVE) throw refuse('账号已停用，请联系管理员');
     return success(seller.Id, '登录成功');
   });
 
-  operation(app, 'POST', '/api/captcha', async (query, request) => {
+  writeOperation(app, ctx, 'POST', '/api/captcha', async (query, request) => {
     const phone = textParam(query, 'phone').trim();
     if (!isPhone(phone)) throw refuse('请输入正确的手机号');
-    const attempt = ctx.limits.smsSends.begin([addressKey(request.ip)]);
-    const sent = await ctx.sms.send(phone);
-    if (sent === 'too-soon') {
-      attempt.succeeded();
+    const attempt = await ctx.limits.smsSends.begin([addressKey(request.ip)]);
+    if ((await ctx.sms.send(phone)) === 'too-soon') {
+      await attempt.succeeded();
       throw refuse('请稍后再试');
     }
     return success(true, '验证码已发送');

@@ -5,7 +5,7 @@ import { hashSecret, verifySecret } from '../passwords.js';
 import { sellerIdParam, textParam } from '../query.js';
 import { formatTime, monthRange } from '../time.js';
 import { addressKey, phoneKey } from '../limits.js';
-import { isPhone, operation, type ApiContext } from './context.js';
+import { isPhone, operation, readName, writeOperation, type ApiContext } from './context.js';
 
 function bodyTexts<K extends string>(body: unknown, keys: readonly K[]): Record<K, string> {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw paramError();
@@ -26,56 +26,63 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ApiContext): void 
   const sellerOf = (query: Parameters<typeof sellerIdParam>[0]) =>
     ctx.sellers.active(ctx.sellers.byId(sellerIdParam(query)));
 
-  operation(app, 'POST', '/api/seller/updatename', (query) => {
-    const seller = sellerOf(query);
+  writeOperation(app, ctx, 'POST', '/api/seller/updatename', async (query) => {
     if (query.nickName === undefined) throw paramError();
+    const nickName = textParam(query, 'nickName');
     // The name itself is the company's record; the app only echoes it back.
-    ctx.sellers.setNickName(seller.Id, textParam(query, 'nickName'));
+    await ctx.atomically(() => ctx.sellers.setNickName(sellerOf(query).Id, nickName));
     return success(null, '修改成功');
   });
 
   // The reset and the change count their failures with the sign-in's (same phone, same address).
-  operation(app, 'POST', '/user/edit_password_by_sms', async (_query, request) => {
+  writeOperation(app, ctx, 'POST', '/user/edit_password_by_sms', async (_query, request) => {
     const { mobile, newPsw, code } = bodyTexts(request.body, ['mobile', 'newPsw', 'code'] as const);
     checkNewPassword(newPsw);
     const phone = mobile.trim();
-    const attempt = ctx.limits.signIn.begin([phoneKey(phone), addressKey(request.ip)]);
+    const attempt = await ctx.limits.signIn.begin([phoneKey(phone), addressKey(request.ip)]);
     const seller = ctx.sellers.byPhone(phone);
     if (!seller) throw refuse('该手机号未注册');
+    // The code is used up by one request only, so one reset of those sent at once goes on.
     if (!(await ctx.sms.consume(seller.PhoneNumber, code))) throw refuse('验证码错误');
-    attempt.succeeded([phoneKey(phone)]);
-    ctx.sellers.setPassword(seller.Id, await hashSecret(newPsw));
+    await attempt.succeeded([phoneKey(phone)]);
+    const hash = await hashSecret(newPsw);
+    await ctx.atomically(() => ctx.sellers.setPassword(seller.Id, hash));
     return success(null, '密码已重置');
   });
 
   // The request names no account, so the old password has to pick it: it must fit exactly one.
   // That means hashing it against every seller, so the client address's tries are counted (and
   // refused once used up) before any hashing starts.
-  operation(app, 'POST', '/user/edit_password', async (_query, request) => {
+  writeOperation(app, ctx, 'POST', '/user/edit_password', async (_query, request) => {
     const { password, newPassword } = bodyTexts(request.body, ['password', 'newPassword'] as const);
     checkNewPassword(newPassword);
-    const attempt = ctx.limits.signIn.begin([addressKey(request.ip)]);
-    const matches: number[] = [];
-    for (const { Id, PasswordHash } of ctx.sellers.passwordHashes()) {
-      if (await verifySecret(password, PasswordHash)) matches.push(Id);
+    const attempt = await ctx.limits.signIn.begin([addressKey(request.ip)]);
+    const matches: { Id: number; PasswordHash: string }[] = [];
+    for (const seller of ctx.sellers.passwordHashes()) {
+      if (await verifySecret(password, seller.PasswordHash)) matches.push(seller);
     }
     const [only] = matches;
     if (only === undefined || matches.length > 1) throw refuse('原密码错误');
-    attempt.succeeded();
-    ctx.sellers.setPassword(only, await hashSecret(newPassword));
+    const hash = await hashSecret(newPassword);
+    // Only while the stored hash is still the one checked: of changes sent at once, one wins,
+    // and for the others the old password is no longer right.
+    const changed = await ctx.atomically(() => ctx.sellers.replacePassword(only.Id, only.PasswordHash, hash));
+    if (!changed) throw refuse('原密码错误');
+    await attempt.succeeded();
     return success(null, '修改成功');
   });
 
-  operation(app, 'POST', '/api/seller/register', async (query) => {
+  writeOperation(app, ctx, 'POST', '/api/seller/register', async (query) => {
     const phone = textParam(query, 'phone').trim();
     const code = textParam(query, 'smscode');
-    const sellerName = textParam(query, 'sellerName').trim();
     if (!isPhone(phone)) throw refuse('请输入正确的手机号');
-    if (sellerName === '') throw refuse('请输入姓名');
+    const sellerName = readName(textParam(query, 'sellerName'), '请输入姓名', '姓名含有无效字符');
     if (ctx.sellers.byPhone(phone)) throw refuse('该手机号已注册');
     if (!(await ctx.sms.consume(phone, code))) throw refuse('验证码错误');
-    if (ctx.sellers.byPhone(phone)) throw refuse('该手机号已注册');
-    ctx.sellers.register(phone, sellerName, formatTime(ctx.clock()));
+    await ctx.atomically(() => {
+      if (ctx.sellers.byPhone(phone)) throw refuse('该手机号已注册');
+      ctx.sellers.register(phone, sellerName, formatTime(ctx.clock()));
+    });
     return success(null, '注册成功');
   });
 

@@ -1,6 +1,8 @@
 import { writing, type Db } from '../db/database.js';
 import { insertRow } from '../db/insert.js';
 import { CLIENT_KEYS, type JsonRecord } from '../models.js';
+import type { Conditions } from './filtered.js';
+import { pagedList, type PagedList } from './paged_list.js';
 
 export interface ClientFilter {
   sellerId: number;
@@ -25,21 +27,23 @@ export interface NewClient {
   assignTime: string;
 }
 
-const SELECT = `SELECT ${CLIENT_KEYS.map((k) => `c.${k}`).join(', ')}, c.SellerId FROM clients c`;
+const COLUMNS = `${CLIENT_KEYS.map((k) => `c.${k}`).join(', ')}, c.SellerId`;
+const FROM = 'FROM clients c';
+const SELECT = `SELECT ${COLUMNS} ${FROM}`;
 
-// Every filter is a bound value that is either NULL (no filter) or compared; the text never changes.
-const WHERE = `
-  WHERE c.SellerId = @sellerId
-    AND (@keyword IS NULL OR instr(c.ClientName, @keyword) > 0 OR instr(c.PhoneNumber, @keyword) > 0)
-    AND (@clientType IS NULL OR c.ClientType = @clientType)
-    AND (@groupId IS NULL OR c.GroupCode = @groupId)
-    AND (@labelId IS NULL
-      OR (@labelId = -1 AND c.IsMyRecommend = 1)
-      OR EXISTS (SELECT 1 FROM client_labels l WHERE l.ClientId = c.Id AND l.LabelCode = @labelId))`;
+const FILTERS: Conditions<ClientFilter> = {
+  keyword: () => '(instr(c.ClientName, @keyword) > 0 OR instr(c.PhoneNumber, @keyword) > 0)',
+  clientType: () => 'c.ClientType = @clientType',
+  groupId: () => 'c.GroupCode = @groupId',
+  labelId: (label) =>
+    label === -1
+      ? 'c.IsMyRecommend = 1'
+      : 'EXISTS (SELECT 1 FROM client_labels l WHERE l.ClientId = c.Id AND l.LabelCode = @labelId)',
+};
 
 export class ClientStore {
-  private readonly countStatement;
-  private readonly pageStatement;
+  readonly count: PagedList<ClientFilter>['count'];
+  readonly page: PagedList<ClientFilter>['page'];
   private readonly byIdStatement;
   private readonly byPhoneStatement;
   private readonly codeStatement;
@@ -47,10 +51,14 @@ export class ClientStore {
   private readonly countersStatement;
 
   constructor(private readonly db: Db) {
-    this.countStatement = db.prepare(`SELECT COUNT(*) FROM clients c ${WHERE}`).pluck();
-    this.pageStatement = db.prepare(
-      `${SELECT} ${WHERE} ORDER BY c.AssignTime DESC, c.Id DESC LIMIT @limit OFFSET @offset`,
-    );
+    ({ count: this.count, page: this.page } = pagedList<ClientFilter>(db, {
+      columns: COLUMNS,
+      from: FROM,
+      alias: 'c',
+      conditions: FILTERS,
+      orderBy: 'c.AssignTime DESC, c.Id DESC',
+      totalColumn: 'Clients',
+    }));
     this.byIdStatement = db.prepare(`${SELECT} WHERE c.Id = ?`);
     this.byPhoneStatement = db.prepare(`${SELECT} WHERE c.SellerId = ? AND c.PhoneNumber = ?`);
     this.codeStatement = db.prepare(
@@ -65,14 +73,6 @@ export class ClientStore {
         COALESCE(SUM(ClientType = 50), 0) AS DealClientCount,
         COALESCE(SUM(IsMyRecommend = 1), 0) AS InvitedClientCount
       FROM clients WHERE SellerId = @sellerId`);
-  }
-
-  count(filter: ClientFilter): number {
-    return this.countStatement.get(filter) as number;
-  }
-
-  page(filter: ClientFilter, limit: number, offset: number): JsonRecord[] {
-    return this.pageStatement.all({ ...filter, limit, offset }) as JsonRecord[];
   }
 
   byId(id: number): (JsonRecord & { SellerId: number }) | undefined {

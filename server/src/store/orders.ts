@@ -2,6 +2,8 @@ import { writing, type Db } from '../db/database.js';
 import { insertRow, type Row } from '../db/insert.js';
 import { LOCKED_VERSION } from '../db/seed_orders.js';
 import type { JsonRecord } from '../models.js';
+import type { Conditions } from './filtered.js';
+import { pagedList, type PagedList } from './paged_list.js';
 
 export interface OrderFilter {
   sellerId: number;
@@ -27,17 +29,18 @@ const DETAIL_COLUMNS = `o.ClientId, c.IDNumber, c.ClientName, c.LivingArea, c.Ad
   o.PaidAmount, o.mStatus, o.ContractAttach, o.Attachment, o.ProductImage3, o.StatusName, o.CreatedOn,
   o.UnPaidAmount, o.CanUpdate, o.IsPact, o.TypeCode, o.Image3, s.SellerName AS LSellerName, o.HasReservation`;
 
-const WHERE = `
-  WHERE o.SellerId = @sellerId
-    AND (@clientId IS NULL OR o.ClientId = @clientId)
-    AND (@keyword IS NULL OR instr(o.OrderNumber, @keyword) > 0 OR instr(c.ClientName, @keyword) > 0
-      OR instr(c.PhoneNumber, @keyword) > 0 OR instr(o.ProductName, @keyword) > 0)
-    AND (@orderStatus IS NULL OR o.OrderStatus = @orderStatus)
-    AND (@profesStatus IS NULL OR o.ProfesStatus = @profesStatus)`;
+const FILTERS: Conditions<OrderFilter> = {
+  clientId: () => 'o.ClientId = @clientId',
+  keyword: () =>
+    `(instr(o.OrderNumber, @keyword) > 0 OR instr(c.ClientName, @keyword) > 0
+      OR instr(c.PhoneNumber, @keyword) > 0 OR instr(o.ProductName, @keyword) > 0)`,
+  orderStatus: () => 'o.OrderStatus = @orderStatus',
+  profesStatus: () => 'o.ProfesStatus = @profesStatus',
+};
 
 export class OrderStore {
-  private readonly countStatement;
-  private readonly pageStatement;
+  readonly count: PagedList<OrderFilter>['count'];
+  readonly page: PagedList<OrderFilter>['page'];
   private readonly detailStatement;
   private readonly cancelStatement;
   private readonly reservationStatement;
@@ -45,10 +48,16 @@ export class OrderStore {
   private readonly countersStatement;
 
   constructor(private readonly db: Db) {
-    this.countStatement = db.prepare(`SELECT COUNT(*) ${FROM} ${WHERE}`).pluck();
-    this.pageStatement = db.prepare(
-      `SELECT ${LIST_COLUMNS} ${FROM} ${WHERE} ORDER BY o.CreatedOn DESC, o.Id DESC LIMIT @limit OFFSET @offset`,
-    );
+    ({ count: this.count, page: this.page } = pagedList<OrderFilter>(db, {
+      columns: LIST_COLUMNS,
+      from: FROM,
+      // Every order has its client and seller: only the keyword needs the joined rows to count.
+      countFrom: (filter) => (filter.keyword === null ? 'FROM orders o' : FROM),
+      alias: 'o',
+      conditions: FILTERS,
+      orderBy: 'o.CreatedOn DESC, o.Id DESC',
+      totalColumn: 'Orders',
+    }));
     this.detailStatement = db.prepare(`SELECT ${DETAIL_COLUMNS} ${FROM} WHERE o.Id = ?`);
     // The guard repeats the app's button rule, so a stale page cannot cancel a paid or locked order.
     this.cancelStatement = db.prepare(
@@ -69,14 +78,6 @@ export class OrderStore {
         COALESCE(SUM(ProfesStatus = 4), 0) AS ToMakeOrderCount,
         COALESCE(SUM(ProfesStatus = 5), 0) AS DoneOrderCount
       FROM orders WHERE SellerId = @sellerId`);
-  }
-
-  count(filter: OrderFilter): number {
-    return this.countStatement.get(filter) as number;
-  }
-
-  page(filter: OrderFilter, limit: number, offset: number): JsonRecord[] {
-    return this.pageStatement.all({ ...filter, limit, offset }) as JsonRecord[];
   }
 
   detail(id: number): JsonRecord | undefined {

@@ -23,6 +23,7 @@ export class SellerStore {
   private readonly nextIdsStatement;
   private readonly nickStatement;
   private readonly passwordStatement;
+  private readonly replaceStatement;
 
   constructor(private readonly db: Db) {
     this.byIdStatement = db.prepare(`SELECT ${COLUMNS} FROM sellers WHERE Id = ?`);
@@ -34,6 +35,9 @@ export class SellerStore {
     );
     this.nickStatement = db.prepare('UPDATE sellers SET NickName = ? WHERE Id = ?');
     this.passwordStatement = db.prepare('UPDATE sellers SET PasswordHash = ? WHERE Id = ?');
+    this.replaceStatement = db.prepare(
+      'UPDATE sellers SET PasswordHash = ? WHERE Id = ? AND PasswordHash = ?',
+    );
   }
 
   byId(id: number): Seller | undefined {
@@ -64,6 +68,11 @@ export class SellerStore {
 
   setPassword(id: number, hash: string): void {
     this.passwordStatement.run(hash, id);
+  }
+
+  /** Sets the new hash only while `old` is the stored one; true when it did. */
+  replacePassword(id: number, old: string, hash: string): boolean {
+    return this.replaceStatement.run(hash, id, old).changes === 1;
   }
 
   /** Registers a seller who has no password yet: such a seller signs in by SMS. */

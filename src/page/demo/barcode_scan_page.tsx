@@ -12,6 +12,7 @@ import { textOf } from '../../provider/view/view_model';
 import { Gaps } from '../../res/gaps';
 import { settings } from '../../res/settings';
 import { loadImage } from '../../utils/image_utils';
+import { useInFlight } from '../../utils/in_flight';
 import { AppBar } from '../../widget/bar/app_bar';
 import { qrModules, type QrModules } from './qr_code';
 import './demo.css';
@@ -91,9 +92,11 @@ function QrCode({ data }: { data: string }): ReactNode {
 /** A payment-style page: a Code 128, a QR code of the maker's site and a camera scan. */
 export function BarcodeScanPage(): ReactNode {
   const [result, setResult] = useState<ScanResult>();
+  // One scanner at a time: a second tap while one opens would start a second camera stream.
+  const scanning = useInFlight();
 
   const scan = (): void => {
-    scanBarcode(scanOptions).then(setResult, (e: unknown) => debugPrint(String(e)));
+    void scanning.run(() => scanBarcode(scanOptions).then(setResult, (e: unknown) => debugPrint(String(e))));
   };
 
   return (

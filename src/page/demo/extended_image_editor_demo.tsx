@@ -1,12 +1,11 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { CheckOutline, CloseOutline, LoopOutline, PictureOutline } from 'antd-mobile-icons';
 import { useRoute } from '../../platform/navigator';
 import { settings } from '../../res/settings';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { loadImage } from '../../utils/image_utils';
-import { CropEditor, type CropEditorHandle } from './image_editor/crop_editor';
-import { runEdit } from './image_editor/run_edit';
-import { useEditorPicture } from './image_editor/use_editor_picture';
+import { CropEditor, demoCropFrame } from './image_editor/crop_editor';
+import { usePictureEdit } from './image_editor/use_editor_picture';
 import './extended_image_editor_demo.css';
 
 function IconButton({
@@ -34,14 +33,15 @@ function IconButton({
 /** A full-screen crop editor that only its cancel button leaves (back is refused). */
 export function ExtendedSimpleImageEditor(): ReactNode {
   const route = useRoute();
-  const editor = useRef<CropEditorHandle>(null);
-  const { picture, pick } = useEditorPicture(settings().demoExtendedEditorImageUrl);
+  const { editor, picture, pick, apply } = usePictureEdit(
+    settings().demoExtendedEditorImageUrl,
+    { format: 'jpeg', quality: 90 },
+    400,
+  );
 
   useEffect(() => route.addBackFilter(() => false), [route]);
 
-  const cropImage = (): void => {
-    void runEdit(editor.current, picture.bytes, undefined, { format: 'jpeg', quality: 90 }, 400);
-  };
+  const cropImage = (): void => apply();
 
   return (
     <div className="extended-editor">
@@ -49,14 +49,10 @@ export function ExtendedSimpleImageEditor(): ReactNode {
         ref={editor}
         src={picture.src}
         failed={picture.failed}
+        {...demoCropFrame}
         maxZoom={5}
-        aspectRatio={4 / 3}
-        inset={20}
-        cornerLength={30}
         cornerThickness={2}
         cornerColor="#FFFFFF"
-        touchArea={20}
-        frameMs={200}
         shade={{ pressed: 0.45, idle: 0.87 }}
         loadingView={<span className="extended-editor__spinner" role="progressbar" aria-label="加载中" />}
         failureView={

@@ -1,12 +1,11 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Slider } from 'antd-mobile';
 import { CheckOutline, PictureOutline, RedoOutline, UndoOutline } from 'antd-mobile-icons';
 import { settings } from '../../res/settings';
 import { AppBar } from '../../widget/bar/app_bar';
 import { FlipIcon } from './demo_icons';
-import { CropEditor, type CropEditorHandle } from './image_editor/crop_editor';
-import { runEdit } from './image_editor/run_edit';
-import { useEditorPicture } from './image_editor/use_editor_picture';
+import { CropEditor, demoCropFrame } from './image_editor/crop_editor';
+import { usePictureEdit } from './image_editor/use_editor_picture';
 import './demo.css';
 import './image_editor_demo.css';
 
@@ -39,21 +38,16 @@ function ColourSlider({
 
 /** A picture editor with a crop frame, mirror, turns and colour sliders; the check mark applies it. */
 export function ImageEditorDemo(): ReactNode {
-  const editor = useRef<CropEditorHandle>(null);
-  const { picture, pick } = useEditorPicture(settings().demoEditorImageUrl);
+  const { editor, picture, pick, apply } = usePictureEdit(
+    settings().demoEditorImageUrl,
+    { format: 'png', quality: 88 },
+    300,
+  );
   const [saturation, setSaturation] = useState(1);
   const [brightness, setBrightness] = useState(1);
   const [contrast, setContrast] = useState(1);
 
-  const crop = (): void => {
-    void runEdit(
-      editor.current,
-      picture.bytes,
-      { saturation, brightness, contrast },
-      { format: 'png', quality: 88 },
-      300,
-    );
-  };
+  const crop = (): void => apply({ saturation, brightness, contrast });
   // Until the picture is in the editor these do nothing.
   const flip = (): void => editor.current?.flip();
   const rotate = (right: boolean): void => editor.current?.rotate(right);
@@ -79,13 +73,9 @@ export function ImageEditorDemo(): ReactNode {
             ref={editor}
             src={picture.src}
             failed={picture.failed}
+            {...demoCropFrame}
             maxZoom={8}
-            aspectRatio={4 / 3}
-            inset={20}
-            cornerLength={30}
             cornerThickness={5}
-            touchArea={20}
-            frameMs={200}
             loadingView={<span style={{ color: '#fff' }}>加载中…</span>}
             failureView={<span style={{ color: '#fff' }}>图片加载失败</span>}
           />

@@ -2,17 +2,10 @@ import { useMemo, type ReactNode } from 'react';
 import { UserApi } from '../../api/user_api';
 import { Logger } from '../../platform/logger';
 import { useRoute } from '../../platform/navigator';
-import { Gaps } from '../../res/gaps';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useInFlight } from '../../utils/in_flight';
-import { Toast } from '../../utils/toast';
-import { Utils } from '../../utils/utils';
-import { AppBar } from '../../widget/bar/app_bar';
-import { SingleFlatButton } from '../../widget/ui/single_flat_button';
 import { TextFieldNormal } from '../../widget/ui/text_field_normal';
-import { TextFieldSms } from '../../widget/ui/text_field_sms';
-import { requestSmsCode } from './request_sms_code';
-import { SignInBody } from './sign_in_layout';
+import { AccountFormPage, PhoneCodeFields, acceptsPhone } from './account_form';
 import { useFormFields } from './use_sign_in_form';
 
 const log = new Logger('login');
@@ -35,10 +28,7 @@ export function Register(): ReactNode {
       const codeText = code.text;
       const phoneText = phone.text;
       const nameText = name.text;
-      if (!Utils.isPhone(phoneText)) {
-        Toast.showMessage('电话号码不正确');
-        return;
-      }
+      if (!acceptsPhone(phoneText)) return;
       try {
         await UserApi.userRegist(phoneText, codeText, nameText);
       } catch (e: unknown) {
@@ -50,26 +40,14 @@ export function Register(): ReactNode {
     });
 
   return (
-    <div className="sign-in">
-      <AppBar title="注册" />
-      <SignInBody heading="注册账号" focusNodes={toolbar}>
-        <TextFieldNormal controller={name} focusNode={form.focus.name} hintText="请输入姓名" maxLength={16} />
-        <TextFieldNormal
-          controller={phone}
-          focusNode={form.focus.phone}
-          hintText="请输入手机号"
-          maxLength={11}
-          keyboardType="phone"
-        />
-        <TextFieldSms
-          controller={code}
-          focusNode={form.focus.code}
-          getVCode={() => requestSmsCode(phone.text)}
-          phone={phone.text}
-        />
-        {Gaps.vGap25}
-        <SingleFlatButton text="确认" onPressed={form.submitEnabled ? regist : undefined} />
-      </SignInBody>
-    </div>
+    <AccountFormPage
+      title="注册"
+      heading="注册账号"
+      focusNodes={toolbar}
+      onConfirm={form.submitEnabled ? regist : undefined}
+    >
+      <TextFieldNormal controller={name} focusNode={form.focus.name} hintText="请输入姓名" maxLength={16} />
+      <PhoneCodeFields phone={phone} code={code} phoneFocus={form.focus.phone} codeFocus={form.focus.code} />
+    </AccountFormPage>
   );
 }

@@ -6,13 +6,9 @@ import { useListenable } from '../../provider/change_notifier';
 import { appProviders } from '../../provider/provider_manager';
 import { scaledFontSize } from '../../provider/tesmor_app_theme';
 import { Dimens } from '../../res/dimens';
-import { Gaps } from '../../res/gaps';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useInFlight } from '../../utils/in_flight';
-import { AppBar } from '../../widget/bar/app_bar';
-import { SingleFlatButton } from '../../widget/ui/single_flat_button';
-import { TextFieldNormal } from '../../widget/ui/text_field_normal';
-import { SignInBody } from './sign_in_layout';
+import { AccountFormPage, PasswordField } from './account_form';
 import { useFormFields } from './use_sign_in_form';
 
 const log = new Logger('login');
@@ -45,34 +41,30 @@ export function UpdatePasswordPage(): ReactNode {
     });
 
   return (
-    <div className="sign-in">
-      <AppBar title="修改密码" />
-      <SignInBody heading="重置登录密码" focusNodes={form.focusNodes}>
-        <div
-          className="sign-in__hint"
-          style={{ fontSize: scaledFontSize(Dimens.fontSp14), paddingBottom: Dimens.gapDp10 }}
-        >
-          设置账号 {phone}
-        </div>
-        <TextFieldNormal
-          controller={oldPassword}
-          focusNode={form.focus.old}
-          hintText="请确认旧密码"
-          maxLength={16}
-          isInputPwd
-          autoComplete="current-password"
-        />
-        <TextFieldNormal
-          controller={newPassword}
-          focusNode={form.focus.new}
-          hintText="请输入新密码"
-          maxLength={16}
-          isInputPwd
-          autoComplete="new-password"
-        />
-        {Gaps.vGap25}
-        <SingleFlatButton text="确认" onPressed={form.submitEnabled ? editPassword : undefined} />
-      </SignInBody>
-    </div>
+    <AccountFormPage
+      title="修改密码"
+      heading="重置登录密码"
+      focusNodes={form.focusNodes}
+      onConfirm={form.submitEnabled ? editPassword : undefined}
+    >
+      <div
+        className="sign-in__hint"
+        style={{ fontSize: scaledFontSize(Dimens.fontSp14), paddingBottom: Dimens.gapDp10 }}
+      >
+        设置账号 {phone}
+      </div>
+      <PasswordField
+        controller={oldPassword}
+        focusNode={form.focus.old}
+        hintText="请确认旧密码"
+        autoComplete="current-password"
+      />
+      <PasswordField
+        controller={newPassword}
+        focusNode={form.focus.new}
+        hintText="请输入新密码"
+        autoComplete="new-password"
+      />
+    </AccountFormPage>
   );
 }

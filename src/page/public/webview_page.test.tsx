@@ -63,10 +63,17 @@ describe('WebViewPage layers', () => {
     ['a data: address', 'data:text/html,<script>parent.alert(1)</script>'],
     ['a plain-http page elsewhere', 'http://a.example/'],
     ['no address', undefined],
-  ])('with %s shows "无法打开该地址" and creates no frame', async (_name, url) => {
+  ])('with %s shows "无法打开该地址", creates no frame and offers no retry', async (_name, url) => {
     await open(url, '产品');
     expect(fakeWebViews).toHaveLength(0);
     expect(shownLayer()).toContain('无法打开该地址');
+    expect(shownLayer()).not.toContain('系统异常');
+    expect(screen.queryByRole('button', { name: '再试一次' })).toBeNull();
+  });
+
+  it('reads an address given as a path against the app\'s origin', async () => {
+    await open('/pages/faq.html', '常见问题');
+    expect(view().initialUrl).toBe(`${location.origin}/pages/faq.html`);
   });
 
   it('without a title shows an empty bar title', async () => {

@@ -3,7 +3,7 @@ import { useRoute } from '../../platform/navigator';
 import { Logger } from '../../platform/logger';
 import { WebView, type NavigationDecision, type WebViewController } from '../../platform/web_view';
 import { settings } from '../../res/settings';
-import { webPageLinkDecision } from '../../utils/web_address';
+import { resolveAppAddress, webPageLinkDecision } from '../../utils/web_address';
 import { AppBar } from '../../widget/bar/app_bar';
 import { WidgetError } from '../../widget/widget_error';
 import { WidgetFirstRefresh } from '../../widget/widget_first_refresh';
@@ -31,9 +31,13 @@ function completer<T>(): { promise: Promise<T>; complete: (value: T) => void } {
 export function WebViewPage({ url, title: pageTitle }: { url: string | undefined; title: string | undefined }): ReactNode {
   const route = useRoute();
   const [title] = useState(pageTitle);
-  // A crafted or bad address never reaches a frame: the page shows why instead.
-  const [loadable] = useState(() => url !== undefined && webPageLinkDecision(url) === 'navigate');
-  const [stackIndex, setStackIndex] = useState(loadable ? 0 : 2);
+  // A crafted or bad address never reaches a frame: the page shows why instead. A path is the
+  // app's own page, so it is read against the app's origin before the rules are asked.
+  const [address] = useState(() => {
+    const resolved = url === undefined ? undefined : resolveAppAddress(url);
+    return resolved !== undefined && webPageLinkDecision(resolved) === 'navigate' ? resolved : undefined;
+  });
+  const [stackIndex, setStackIndex] = useState(address !== undefined ? 0 : 2);
   const [controllerReady] = useState(() => completer<WebViewController>());
   const controller = useRef<WebViewController | undefined>(undefined);
 
@@ -71,10 +75,10 @@ export function WebViewPage({ url, title: pageTitle }: { url: string | undefined
         index={stackIndex}
         layers={[
           <WidgetFirstRefresh key="loading" message="加载中..." />,
-          loadable && url !== undefined ? (
+          address !== undefined ? (
             <WebView
               key="web"
-              initialUrl={url}
+              initialUrl={address}
               title={title ?? ''}
               channels={{ Toast: showPageToast }}
               navigationDelegate={onNavigation}
@@ -85,15 +89,19 @@ export function WebViewPage({ url, title: pageTitle }: { url: string | undefined
               onPageFinished={onPageFinished}
             />
           ) : null,
-          <WidgetError
-            key="error"
-            message={loadable ? undefined : refusedAddressText}
-            retry={() => {
-              controllerReady.promise
-                .then((c) => c.reload())
-                .catch((e: unknown) => log.info(`reload failed: ${String(e)}`));
-            }}
-          />,
+          address !== undefined ? (
+            <WidgetError
+              key="error"
+              retry={() => {
+                controllerReady.promise
+                  .then((c) => c.reload())
+                  .catch((e: unknown) => log.info(`reload failed: ${String(e)}`));
+              }}
+            />
+          ) : (
+            // Nothing was loaded, so trying again could only be refused again.
+            <WidgetError key="error" title={refusedAddressText} />
+          ),
         ]}
       />
     </div>

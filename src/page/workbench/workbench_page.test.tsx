@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { installFakeClient } from '../../api/testing/fake_client';
+import { SellerDataChanged } from '../../event_bus/seller_data_changed';
 import type { SentRequest } from '../../network/testing/fake_transport';
 import { ResponseData } from '../../network/response_data';
 import { appNavigator } from '../../platform/navigator';
@@ -74,10 +75,27 @@ describe('WorkbenchPage', () => {
     });
 
     it('an answer without a counters record shows "0" everywhere', async () => {
-      counters['1001'] = null;
+      counters['1001'] = undefined;
       await open();
       expect(countTexts()).toEqual(Array<string>(13).fill('0'));
     });
+
+    it.each([
+      ['a text', 'x'],
+      ['null', null],
+      ['a list', []],
+    ])(
+      'an answer whose data is %s is a bad answer: the error view, whose retry loads',
+      async (_name, data) => {
+        counters['1001'] = data;
+        await open();
+        expect(countTexts()).toEqual([]);
+        counters['1001'] = { InterestedClientCount: 7 };
+        await tap(screen.getByRole('button', { name: '再试一次' }));
+        await settle(300);
+        expect(countOf('意向客户')).toBe('7');
+      },
+    );
   });
 
   it.each([
@@ -170,6 +188,60 @@ describe('WorkbenchPage', () => {
       expect(appNavigator.top?.name).toBe('/buildArchives');
       await back();
       expect(countRequests()).toHaveLength(1);
+    });
+  });
+
+  describe("after the seller's writes, with the workbench as the current tab", () => {
+    const mainPage = () => appProviders().mainPage;
+    const showTab = async (index: number): Promise<void> => {
+      act(() => mainPage().scrollPageChange(index));
+      await settle(300);
+    };
+    beforeEach(() => {
+      mainPage().currentIndex = 2;
+    });
+
+    it('an order placed from "客户下单", told by its notice and by the form\'s result, reloads once', async () => {
+      await open();
+      await tap(screen.getByText('客户下单'));
+      act(() => {
+        SellerDataChanged.announce({ kind: 'orderPlaced', clientId: undefined });
+        appNavigator.pop(0);
+      });
+      await settle(1000);
+      expect(countRequests()).toHaveLength(2);
+    });
+
+    it('a write under another page reloads when the workbench shows again, once', async () => {
+      await open();
+      await tap(screen.getByText('客户建档'));
+      act(() => SellerDataChanged.announce({ kind: 'clientFiled' }));
+      await settle(300);
+      expect(countRequests()).toHaveLength(1);
+      counters['1001'] = { InterestedClientCount: 8 };
+      await back();
+      expect(countRequests()).toHaveLength(2);
+      expect(countOf('意向客户')).toBe('8');
+      await showTab(0);
+      await showTab(2);
+      expect(countRequests()).toHaveLength(2);
+    });
+
+    it('a write while another tab shows reloads when the workbench tab shows again', async () => {
+      await open();
+      await showTab(3);
+      act(() => SellerDataChanged.announce({ kind: 'orderCancelled', orderId: 1 }));
+      await settle(300);
+      expect(countRequests()).toHaveLength(1);
+      await showTab(2);
+      expect(countRequests()).toHaveLength(2);
+    });
+
+    it('a write while the workbench shows reloads at once', async () => {
+      await open();
+      act(() => SellerDataChanged.announce({ kind: 'serviceRecorded' }));
+      await settle(300);
+      expect(countRequests()).toHaveLength(2);
     });
   });
 

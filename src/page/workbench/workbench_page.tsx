@@ -1,7 +1,7 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppManager } from '../../manager/app_manager';
-import { usePreloadRoutes } from '../../platform/navigator';
 import type { MenuModel } from '../../model/public/menu_model';
+import { useIsTopRoute, usePreloadRoutes } from '../../platform/navigator';
 import { useListenable } from '../../provider/change_notifier';
 import { appProviders } from '../../provider/provider_manager';
 import { ViewWidget } from '../../provider/view';
@@ -41,6 +41,9 @@ export function actionCustomerOrder(context: BuildContext, tag: number): void {
   push(context, orderTiles, tag);
 }
 
+/** The workbench's place among the main page's tabs. */
+const workbenchTab = 2;
+
 /**
  * The workbench tab: the signed-in seller's card, the two actions, and the client and order
  * counters, each of which opens its list. The main page keeps the tab mounted once shown, so the
@@ -54,6 +57,11 @@ export function WorkbenchPage(): ReactNode {
     WorkbenchRouter.buildArchives,
     WorkbenchRouter.takeOrder,
   );
+  const mainPage = appProviders().mainPage;
+  const [tab, setTab] = useState(mainPage.currentIndex);
+  useEffect(() => mainPage.listenTabs(setTab), [mainPage]);
+  const top = useIsTopRoute();
+  useEffect(() => provider.setShown(top && tab === workbenchTab), [provider, top, tab]);
   return (
     <div className="workbench" style={unitVariables()}>
       <AppBar title="工作台" back={false} />

@@ -1,4 +1,5 @@
 import { UserApi } from '../../api/user_api';
+import { SellerDataChanged } from '../../event_bus/seller_data_changed';
 import { ClientModel } from '../../model/client_model';
 import type { MenuModel } from '../../model/public/menu_model';
 import type { WorkMenuModel } from '../../model/WorkMenuModel';
@@ -21,7 +22,9 @@ type Counters = ResponseData<WorkMenuModel>;
 /**
  * The workbench's counters. They belong to one seller: when another seller signs in (or nobody
  * is signed in any more) the counters shown so far are dropped, so that one seller's card never
- * stands over another seller's counters.
+ * stands over another seller's counters. They load again when the tab shows after a write of the
+ * seller's (an order, a client, a service record) that the counters shown do not include; a tab
+ * switch with no write between loads nothing.
  */
 export class WorkbenchPageProvider extends ViewModel<Counters> {
   static override readonly typeName: string = 'WorkbenchPageProvider';
@@ -30,13 +33,33 @@ export class WorkbenchPageProvider extends ViewModel<Counters> {
   private sellerId = storedSellerId();
   /** The seller whose counters were loaded last, while they are the ones shown. */
   private shownFor: number | undefined;
-  /** The load running now and the seller it is for. */
-  private running: { sellerId: number; done: Promise<Counters | undefined> } | undefined;
+  /**
+   * The load running now, the seller it is for and the latest write when it began (it shows
+   * every write up to there).
+   */
+  private running: { sellerId: number; after: number; done: Promise<Counters | undefined> } | undefined;
+  /** The latest write when the last load began. */
+  private writesLoaded = SellerDataChanged.latest;
+  /** Whether the tab is on screen: the main page's current tab, with nothing over the main page. */
+  private shown = false;
   private readonly onSeller = (): void => this.followSeller();
+  private readonly offWrites = SellerDataChanged.listen(() => this.reloadIfStale());
 
   constructor() {
     super();
     appProviders().user.addListener(this.onSeller);
+  }
+
+  /** The page tells whether the tab is on screen; showing again after a write reloads. */
+  setShown(shown: boolean): void {
+    this.shown = shown;
+    this.reloadIfStale();
+  }
+
+  private reloadIfStale(): void {
+    if (!this.shown || this.disposed || this.isFirst) return;
+    if (SellerDataChanged.latest <= this.writesLoaded) return;
+    this.onRefresh().catch((e: unknown) => log.fine(`reload after a write: ${textOf(e)}`));
   }
 
   get future(): Loader<Counters> {
@@ -55,12 +78,23 @@ export class WorkbenchPageProvider extends ViewModel<Counters> {
     return this.load(sellerId);
   }
 
-  /** Loads the counters again (after an order was placed), without joining a load that began before. */
+  /**
+   * Loads the counters again (after an order was placed), joining only a load of this seller's
+   * that began after the latest write.
+   */
   async onRefresh(): Promise<void> {
-    await this.load(storedSellerId());
+    const sellerId = storedSellerId();
+    const running = this.running;
+    if (running?.sellerId === sellerId && running.after >= SellerDataChanged.latest) {
+      await running.done;
+      return;
+    }
+    await this.load(sellerId);
   }
 
   private load(sellerId: number): Promise<Counters | undefined> {
+    const after = SellerDataChanged.latest;
+    this.writesLoaded = after;
     const loading = super.init();
     const generation = this.generation;
     const done = loading
@@ -71,7 +105,7 @@ export class WorkbenchPageProvider extends ViewModel<Counters> {
       .finally(() => {
         if (this.running?.done === done) this.running = undefined;
       });
-    this.running = { sellerId, done };
+    this.running = { sellerId, after, done };
     return done;
   }
 
@@ -119,6 +153,7 @@ export class WorkbenchPageProvider extends ViewModel<Counters> {
   }
 
   override dispose(): void {
+    this.offWrites();
     appProviders().user.removeListener(this.onSeller);
     super.dispose();
   }

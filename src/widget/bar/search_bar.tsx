@@ -17,7 +17,7 @@ export interface SearchBarProps {
   backgroundColor?: number;
   /** The text the field opens with. */
   text?: string;
-  /** Runs at "搜索" with the field's text as it stands, also when it is empty. */
+  /** Runs at "搜索" (or the keyboard's search key) with the field's text as it stands, also when it is empty. */
   onPressed: (text: string) => void;
   /** Shown while the field is empty. */
   hintText?: string;
@@ -36,7 +36,8 @@ export function SearchBar({
   const route = useOptionalRoute();
   const [controller] = useState(() => new TextEditingController(text));
   const [focusNode] = useState(() => new FocusNode());
-  const { input } = useFormattedInput(controller, focusNode, noFilters);
+  const search = (): void => onPressed(controller.text);
+  const { input } = useFormattedInput(controller, focusNode, noFilters, search);
   const dark = estimateBrightness(backgroundColor) === 'dark';
   useStatusBarStyle(dark ? 'light' : 'dark');
 
@@ -65,7 +66,7 @@ export function SearchBar({
           className="search-bar__input"
           type="text"
           inputMode="text"
-          enterKeyHint="done"
+          enterKeyHint="search"
           placeholder={hintText}
           aria-label="搜索内容"
           autoComplete="off"
@@ -82,7 +83,7 @@ export function SearchBar({
           <ClearIcon size={Dimens.gapDp18} />
         </button>
       </div>
-      <button type="button" className="search-bar__button" onClick={() => onPressed(controller.text)}>
+      <button type="button" className="search-bar__button" onClick={search}>
         搜索
       </button>
     </header>

@@ -34,6 +34,18 @@ describe('SearchBar', () => {
     expect(onPressed).toHaveBeenLastCalledWith(' 张三 +&% ');
   });
 
+  it("the keyboard's search key searches as the button does, but not while a composition is open", async () => {
+    const onPressed = await open('张三');
+    expect(field().getAttribute('enterkeyhint')).toBe('search');
+    fireEvent.compositionStart(field());
+    fireEvent.keyDown(field(), { key: 'Enter', isComposing: true });
+    fireEvent.compositionEnd(field(), { data: '李' });
+    fireEvent.keyDown(field(), { key: 'Enter', keyCode: 229 });
+    expect(onPressed).not.toHaveBeenCalled();
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    expect(onPressed).toHaveBeenCalledExactlyOnceWith('张三');
+  });
+
   it('the clear icon empties the field and does nothing else; an empty search still runs', async () => {
     const onPressed = await open('abc');
     fireEvent.click(screen.getByRole('button', { name: '清除' }));

@@ -41,6 +41,7 @@ export function useFormattedInput(
   controller: TextEditingController,
   focusNode: FocusNode,
   formatters: readonly TextInputFormatter[],
+  onSubmit?: () => void,
 ): { input: FormattedInputProps; text: string } {
   useListenable(controller);
   const ref = useRef<HTMLInputElement>(null);
@@ -91,9 +92,14 @@ export function useFormattedInput(
     },
     onFocus: () => focusNode.setFocused(true),
     onBlur: () => focusNode.setFocused(false),
-    // The keyboard's done key closes the keyboard.
+    // The keyboard's action key submits the field where it has an action, else closes the
+    // keyboard. While an input method composes, Enter belongs to the composition (Safari ends
+    // the composition before that key's keydown, which then still carries key code 229).
     onKeyDown: (e) => {
-      if (e.key === 'Enter' && !composing.current) e.currentTarget.blur();
+      const ime = composing.current || e.nativeEvent.isComposing || e.nativeEvent.keyCode === 229;
+      if (e.key !== 'Enter' || ime) return;
+      if (onSubmit) onSubmit();
+      else e.currentTarget.blur();
     },
   };
   return { input, text: draft ?? controller.text };

@@ -25,6 +25,15 @@ export interface CropEditorHandle {
   reset(): void;
 }
 
+/** The crop frame both editor pages use. */
+export const demoCropFrame = {
+  aspectRatio: 4 / 3,
+  inset: 20,
+  cornerLength: 30,
+  touchArea: 20,
+  frameMs: 200,
+} as const;
+
 export interface CropEditorProps {
   /** The picture's address (an object address of its bytes); none while it is being fetched. */
   src: string | undefined;

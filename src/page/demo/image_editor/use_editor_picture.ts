@@ -1,8 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { debugPrint } from '../../../platform/logger';
 import { pickImages } from '../../../platform/photo_picker';
 import { textOf } from '../../../provider/view/view_model';
 import { fetchPictureBytes } from '../../../utils/image_utils';
+import type { CropEditorHandle } from './crop_editor';
+import type { ColourValues, EditOption } from './edit_steps';
+import { runEdit } from './run_edit';
 
 export interface EditorPicture {
   /** The encoded bytes the editor shows, which the edit starts from. */
@@ -58,4 +61,26 @@ export function useEditorPicture(demoUrl: string): { picture: EditorPicture; pic
   };
 
   return { picture, pick };
+}
+
+/**
+ * The steps both editor pages share: the picture and its picker, and applying the edit to the
+ * picture's bytes with a preview of the result in a `previewBox` square.
+ */
+export function usePictureEdit(
+  demoUrl: string,
+  outputFormat: EditOption['outputFormat'],
+  previewBox: number,
+): {
+  editor: RefObject<CropEditorHandle | null>;
+  picture: EditorPicture;
+  pick: () => void;
+  apply: (colours?: ColourValues) => void;
+} {
+  const editor = useRef<CropEditorHandle>(null);
+  const { picture, pick } = useEditorPicture(demoUrl);
+  const apply = (colours?: ColourValues): void => {
+    void runEdit(editor.current, picture.bytes, colours, outputFormat, previewBox);
+  };
+  return { editor, picture, pick, apply };
 }

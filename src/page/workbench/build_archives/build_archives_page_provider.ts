@@ -1,4 +1,5 @@
 import { ClientApi } from '../../../api/client_api';
+import { SellerDataChanged } from '../../../event_bus/seller_data_changed';
 import type { Loader } from '../../../provider/view';
 import { NavigatorUtils, type BuildContext } from '../../../routers/navigator_utils';
 import { TextEditingController } from '../../../widget/ui/text_field_controller';
@@ -27,8 +28,11 @@ export class BuildArchivesPageProvider extends ClientFormProvider {
         this.clientAddModel.remark = this.remarkController.text;
       },
       (model) => ClientApi.addClientBySeller(model),
-      // The workbench does not reload after a new client.
-      () => NavigatorUtils.goBack(context),
+      // The views that count clients load again when next shown.
+      () => {
+        SellerDataChanged.announce({ kind: 'clientFiled' });
+        NavigatorUtils.goBack(context);
+      },
     );
   }
 

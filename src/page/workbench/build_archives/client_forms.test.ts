@@ -5,9 +5,13 @@ import { ViewState } from '../../../provider/view';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { DialogUtil } from '../../../utils/dialog_util';
 import { SpUtil } from '../../../utils/shared_preferences';
-import { Toast } from '../../../utils/toast';
+import { Toast, installToastViews } from '../../../utils/toast';
 import { TakeOrderPageProvider } from '../take_order/take_order_page_provider';
 import { BuildArchivesPageProvider } from './build_archives_page_provider';
+import { toastViews } from '../../../widget/toast/toast_views';
+
+// What start-up installs: the toasts draw through the toast layer.
+installToastViews(toastViews);
 
 const fake = installFakeClient();
 

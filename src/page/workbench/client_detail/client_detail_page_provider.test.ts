@@ -6,8 +6,12 @@ import { RecordingUrlLauncher, setUrlLauncherForTest } from '../../../platform/u
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { DialogUtil } from '../../../utils/dialog_util';
 import { SpUtil } from '../../../utils/shared_preferences';
-import { Toast } from '../../../utils/toast';
+import { Toast, installToastViews } from '../../../utils/toast';
 import { ClientDetailPageProvider, createLabelList } from './client_detail_page_provider';
+import { toastViews } from '../../../widget/toast/toast_views';
+
+// What start-up installs: the toasts draw through the toast layer.
+installToastViews(toastViews);
 
 const fake = installFakeClient();
 const huang: ClientModel = { id: 2003, clientName: '黄嘉欣', phoneNumber: '13900002003' };

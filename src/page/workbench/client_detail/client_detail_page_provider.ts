@@ -1,5 +1,6 @@
 import { ClientApi } from '../../../api/client_api';
 import { ServiceApi } from '../../../api/service_api';
+import { SellerDataChanged } from '../../../event_bus/seller_data_changed';
 import { AppManager } from '../../../manager/app_manager';
 import { ClientModel } from '../../../model/client_model';
 import type { ResponseData } from '../../../network/response_data';
@@ -75,6 +76,7 @@ export class ClientDetailPageProvider extends ViewModel<ResponseData<ClientModel
         }
         ServiceApi.addServiceRecord(userId, this.client.id ?? 0, text)
           .then((answer) => {
+            SellerDataChanged.announce({ kind: 'serviceRecorded' });
             Toast.showMessage(answer.msg);
             this.refreshLater();
           })
@@ -89,7 +91,10 @@ export class ClientDetailPageProvider extends ViewModel<ResponseData<ClientModel
       const clientType = clientTypeOfTag[tag];
       if (clientType === undefined) return;
       ClientApi.markUpdateType(String(this.client.id), clientType)
-        .then(() => this.refreshLater())
+        .then(() => {
+          SellerDataChanged.announce({ kind: 'clientTagged' });
+          this.refreshLater();
+        })
         .catch((e: unknown) => log.fine(`tag refused: ${textOf(e)}`));
     });
   }

@@ -8,6 +8,7 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { RefreshListView } from '../../../widget/refresh_list/refresh_list_view';
 import { WidgetNoData } from '../../../widget/widget_no_data';
 import { OrderItem } from '../order_list/order_item';
+import { cancelsOneOf, useReloadOnWrite } from '../order_list/reload_on_write';
 import { WorkbenchRouter } from '../workbench_router';
 import { recordRoute } from '../workbench_route_params';
 import { ClientServiceItem } from './client_service_item';
@@ -77,17 +78,26 @@ const ClientOrderItem = memo(function ClientOrderItem({
   return <OrderItem model={order} onTap={open} hideClient />;
 });
 
-/** The client's orders; an order detail that returns a result reloads the tab from page 1. */
+/**
+ * The client's orders. They reload from page 1 after an order placed for the client and after
+ * the cancellation of one of them, by the notices of those writes.
+ */
 export function ClientOrderListPage({ client }: { client: ClientModel }): ReactNode {
   const route = useRoute();
   const [provider] = useState(() => new ClientOrderListPageProvider(client));
   const open = useCallback(
     (order: OrderModel) =>
-      NavigatorUtils.pushResult(route, recordRoute(WorkbenchRouter.orderDetail, OrderModel, order), () => {
-        // A failed reload is logged by the list's state and keeps the cards shown.
-        provider.onRefresh().catch(() => undefined);
-      }),
-    [route, provider],
+      NavigatorUtils.push(route, recordRoute(WorkbenchRouter.orderDetail, OrderModel, order)),
+    [route],
+  );
+  useReloadOnWrite(
+    provider,
+    useCallback(
+      (write) =>
+        (write.kind === 'orderPlaced' && write.clientId !== undefined && write.clientId === client.id) ||
+        cancelsOneOf(write, provider.list),
+      [provider, client],
+    ),
   );
   return (
     <TabList

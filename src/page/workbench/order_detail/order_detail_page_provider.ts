@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { OrderApi } from '../../../api/order_api';
+import { SellerDataChanged } from '../../../event_bus/seller_data_changed';
 import type { OrderDetailModel } from '../../../model/order_detail_model';
 import type { OrderModel } from '../../../model/order_model';
 import type { TypeModel } from '../../../model/public/type_model';
@@ -65,7 +66,8 @@ export class OrderDetailPageProvider extends ViewModel<undefined> {
 
   /**
    * Asks first, then cancels the order this page loaded (the route record's `Id`, whatever the
-   * detail says). On success the page closes with the answer's status, so the opener reloads; a
+   * detail says). On success the app hears of it, so the list that opened the page reloads even
+   * when the seller has left this page meanwhile, and the page closes with the answer's status; a
    * refusal leaves the page as it is, with the request's own error toast.
    */
   apiCancelOrder(context: BuildContext): void {
@@ -80,6 +82,7 @@ export class OrderDetailPageProvider extends ViewModel<undefined> {
               return undefined;
             });
             if (!answer) return;
+            SellerDataChanged.announce({ kind: 'orderCancelled', orderId: this.order.id });
             Toast.showInfo(answer.msg);
             NavigatorUtils.goBackWithParams(context, answer.status);
           })

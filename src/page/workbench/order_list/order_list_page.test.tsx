@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakeClient } from '../../../api/testing/fake_client';
 import type { FakeAnswer, SentRequest } from '../../../network/testing/fake_transport';
+import { SellerDataChanged } from '../../../event_bus/seller_data_changed';
 import { appNavigator } from '../../../platform/navigator';
 import { openPage, resetApp, settle } from '../../../test/app_harness';
 // Loaded up front, so that the routes' lazy imports resolve without waiting for the module loader.
@@ -157,7 +158,7 @@ describe('OrderListPage', () => {
   });
 
   describe('opening an order', () => {
-    it('pushes the card’s record; a result refreshes page 1, none reloads nothing', async () => {
+    it('pushes the card’s record; back reloads nothing, a cancelled listed order refreshes page 1', async () => {
       await openList();
       fireEvent.click(screen.getByText('订单编号：HL0001'));
       await settle(400);
@@ -166,9 +167,15 @@ describe('OrderListPage', () => {
       expect(JSON.parse(decodeURIComponent(record ?? ''))).toMatchObject(orders[0] ?? {});
       await closeTop();
       expect(pageRequests()).toHaveLength(1);
-      fireEvent.click(screen.getByText('订单编号：HL0001'));
+      // Writes that do not touch the orders listed here change nothing.
+      act(() => {
+        SellerDataChanged.announce({ kind: 'orderCancelled', orderId: 3 });
+        SellerDataChanged.announce({ kind: 'orderPlaced', clientId: 2003 });
+      });
       await settle(400);
-      await closeTop(0);
+      expect(pageRequests()).toHaveLength(1);
+      act(() => SellerDataChanged.announce({ kind: 'orderCancelled', orderId: 1 }));
+      await settle(400);
       expect(pageRequests()).toEqual([
         'sellerId=1001&clientId&keyword=&orderStatus=0&profesStatus&pageNumber=1&pageSize=20',
         'sellerId=1001&clientId&keyword=&orderStatus=0&profesStatus&pageNumber=1&pageSize=20',

@@ -16,6 +16,7 @@ import { WorkbenchRouter } from '../workbench_router';
 import { keywordRoute, recordRoute } from '../workbench_route_params';
 import { OrderItem } from './order_item';
 import { OrderListPageProvider } from './order_list_page_provider';
+import { cancelsOneOf, useReloadOnWrite } from './reload_on_write';
 import './order_list_page.css';
 
 export interface OrderListPageProps {
@@ -31,13 +32,16 @@ export function OrderListPage({ orderStatus, profesStatus }: OrderListPageProps)
   const [provider] = useState(() => new OrderListPageProvider(orderStatus, profesStatus));
   usePreloadRoutes(WorkbenchRouter.orderDetail, WorkbenchRouter.searchPage);
 
-  // The detail returns a result only after it changed the order (a cancellation).
+  // A cancellation reloads the list by its notice, also when it comes after the seller has
+  // left the detail; the detail's result adds nothing to that.
   const openOrder = useCallback(
     (order: OrderModel) =>
-      NavigatorUtils.pushResult(route, recordRoute(WorkbenchRouter.orderDetail, OrderModel, order), () =>
-        provider.reload(),
-      ),
-    [route, provider],
+      NavigatorUtils.push(route, recordRoute(WorkbenchRouter.orderDetail, OrderModel, order)),
+    [route],
+  );
+  useReloadOnWrite(
+    provider,
+    useCallback((write) => cancelsOneOf(write, provider.list), [provider]),
   );
 
   return (

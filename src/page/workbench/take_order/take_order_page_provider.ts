@@ -1,5 +1,6 @@
 import { ClientApi } from '../../../api/client_api';
 import { OrderApi } from '../../../api/order_api';
+import { SellerDataChanged } from '../../../event_bus/seller_data_changed';
 import { ProductApi } from '../../../api/product_api';
 import type { ClientModel } from '../../../model/client_model';
 import type { ProductDropModel } from '../../../model/product_drop_model';
@@ -104,7 +105,10 @@ export class TakeOrderPageProvider extends ClientFormProvider {
       },
       (model) => OrderApi.addOrderBySeller(model),
       // The opener reloads on the answer's status.
-      (answer) => NavigatorUtils.goBackWithParams(context, answer.status),
+      (answer) => {
+        SellerDataChanged.announce({ kind: 'orderPlaced', clientId: this.client?.id });
+        NavigatorUtils.goBackWithParams(context, answer.status);
+      },
     );
   }
 
