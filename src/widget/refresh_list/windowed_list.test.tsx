@@ -7,7 +7,7 @@ const rows = (n: number): number[] => Array.from({ length: n }, (_, i) => i);
 /** A list of `n` rows 100 px high in a scrolling box 800 px high, nothing rendered beyond the view. */
 function renderList(n: number) {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
-  const list$ = (items: number[], prefix = '') => (
+  const list$ = (items: number[], prefix = '', startKey?: number) => (
     <div className="refresh-list">
       <WindowedList
         className="rows"
@@ -15,13 +15,14 @@ function renderList(n: number) {
         itemKey={(r) => `${prefix}${r}`}
         estimatedHeight={100}
         overscan={0}
+        startKey={startKey}
         renderItem={(r) => <p data-row={r}>row {r}</p>}
       />
     </div>
   );
   const view = render(list$(rows(n)));
   /** New rows in place of the old ones, as a filter gives them. */
-  const replace = (m: number): void => view.rerender(list$(rows(m), 'new'));
+  const replace = (m: number, startKey?: number): void => view.rerender(list$(rows(m), 'new', startKey));
   const list = view.container.querySelector('.rows') as HTMLElement;
   const box = view.container.querySelector('.refresh-list') as HTMLElement;
   const shown = (): number[] =>
@@ -79,5 +80,26 @@ describe('WindowedList', () => {
     expect(reads).not.toHaveBeenCalled();
     // The box can scroll no further than the end of 20 rows: the last 8 fill its 800 px.
     expect(shown()).toEqual([12, 13, 14, 15, 16, 17, 18, 19]);
+  });
+
+  it('shows new rows from the top when its start key changes, never rendering those near the old place', () => {
+    const { list, shown, scroll, replace } = renderList(1000);
+    scroll(50_000);
+    const box = list.closest('.refresh-list') as HTMLElement;
+    const scrolled = vi.fn();
+    box.scrollTo = scrolled as typeof box.scrollTo;
+    const observer = new MutationObserver(() => undefined);
+    observer.observe(list, { childList: true, subtree: true });
+    replace(20, 1);
+    const rendered = observer
+      .takeRecords()
+      .flatMap((r) => [...r.addedNodes])
+      .flatMap((n) => [...(n as HTMLElement).querySelectorAll('[data-row]')])
+      .map((e) => Number(e.getAttribute('data-row')));
+    observer.disconnect();
+    expect(scrolled).toHaveBeenCalledWith(0, 0);
+    expect(shown()).toEqual(rows(9));
+    expect(rendered.length).toBeGreaterThan(0);
+    expect(rendered.filter((r) => r >= 9)).toEqual([]);
   });
 });

@@ -9,6 +9,11 @@ export interface WindowedListProps<T> {
   estimatedHeight: number;
   /** How far above and below the visible part items are rendered as well, in CSS pixels. */
   overscan?: number;
+  /**
+   * A new value shows the list from its top: the box scrolls back as the new rows are put in,
+   * so the rows near the old position are never rendered (a new filter's or keyword's rows).
+   */
+  startKey?: unknown;
   className?: string;
 }
 
@@ -89,14 +94,23 @@ export function WindowedList<T>({
   itemKey,
   estimatedHeight,
   overscan = 600,
+  startKey,
   className,
 }: WindowedListProps<T>): ReactNode {
   const root = useRef<HTMLDivElement>(null);
   const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
-  const [range, setRange] = useState<Range>(() => ({
+  // A first render (and one from the top again) fills the screen only; the rows beyond it come
+  // once the screen has been laid out.
+  const firstScreen = (): Range => ({
     first: 0,
-    last: Math.ceil(((globalThis.innerHeight || 800) + overscan) / estimatedHeight),
-  }));
+    last: Math.ceil((globalThis.innerHeight || 800) / estimatedHeight),
+  });
+  const [range, setRange] = useState<Range>(firstScreen);
+  const [start, setStart] = useState(startKey);
+  if (start !== startKey) {
+    setStart(startKey);
+    setRange(firstScreen());
+  }
 
   const keys = items.map(itemKey);
   let sum = 0;
@@ -123,9 +137,16 @@ export function WindowedList<T>({
   const lookNow = useRef(look);
 
   // Items arrive, leave and get measured: the range may move with them.
+  const shownStart = useRef(startKey);
   useLayoutEffect(() => {
     topsNow.current = tops;
     lookNow.current = look;
+    if (shownStart.current !== startKey) {
+      shownStart.current = startKey;
+      const box = root.current ? scrollBox(root.current) : null;
+      box?.scrollTo(0, 0);
+      if (view.current) view.current = { ...view.current, scrollTop: 0 };
+    }
     follow();
   });
 

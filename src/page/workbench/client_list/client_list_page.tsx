@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { usePreloadRoutes, useRoute } from '../../../platform/navigator';
 import { useStatusBarStyle } from '../../../platform/status_bar';
 import { useListenable } from '../../../provider/change_notifier';
@@ -28,21 +28,11 @@ export interface ClientListPageProps {
 /** The menus' head, and the list of cards with the menus' panel over it. */
 function ClientListBody({ provider }: { provider: ClientListPageProvider }): ReactNode {
   const drop = provider.dropSelectProvider;
-  const area = useRef<HTMLDivElement>(null);
-  const shownQuery = useRef(provider.queryVersion);
-  // A new filter or keyword shows its list from the top, not from where the old one was left.
-  // Only then: scrolling forces a layout, which a first build does not need.
-  useEffect(() => {
-    if (shownQuery.current === provider.queryVersion) return;
-    shownQuery.current = provider.queryVersion;
-    area.current?.querySelector('.refresh-list')?.scrollTo(0, 0);
-  }, [provider.queryVersion]);
-
   const list = provider.list ?? [];
   return (
     <div className="client-list-page__column">
       {drop ? <DropHeadWidget provider={drop} /> : null}
-      <div className="client-list-page__area" ref={area}>
+      <div className="client-list-page__area">
         <RefreshListView
           onRefresh={() => provider.onRefresh()}
           // An empty list offers no next page, and its no-data view stands alone.
@@ -59,6 +49,8 @@ function ClientListBody({ provider }: { provider: ClientListPageProvider }): Rea
             <WindowedList
               className="client-list-page__cards"
               items={list}
+              // A new filter or keyword shows its list from the top, not from where the old one was left.
+              startKey={provider.rowsQuery}
               itemKey={(model, i) => `${i}:${model.id ?? ''}`}
               estimatedHeight={Dimens.widthDp(162)}
               renderItem={(model) => <ClientItem model={model} />}
@@ -72,15 +64,6 @@ function ClientListBody({ provider }: { provider: ClientListPageProvider }): Rea
 }
 
 /**
- * Light status-bar icons over the bar's green while the page is the top one. A view of its own:
- * the page does not build again each time a page opens over it or closes.
- */
-function LightStatusBar(): null {
-  useStatusBarStyle('light');
-  return null;
-}
-
-/**
  * The signed-in seller's clients: the search pill in the app bar, three filter menus, and the
  * cards, 20 to a page, with pull-to-refresh and load-more. The page stays mounted under a
  * client's detail, so its rows and scroll position are there again on return; only the cards
@@ -89,6 +72,7 @@ function LightStatusBar(): null {
 export function ClientListPage({ clientType, labelId }: ClientListPageProps): ReactNode {
   const route = useRoute();
   const [provider] = useState(() => new ClientListPageProvider({ labelId, clientType }));
+  useStatusBarStyle('light');
   usePreloadRoutes(WorkbenchRouter.clientDetail, WorkbenchRouter.searchPage);
   useListenable(provider);
 
@@ -104,7 +88,6 @@ export function ClientListPage({ clientType, labelId }: ClientListPageProps): Re
   return (
     <div className="client-list-page">
       <AppBar wideTitle title={<SearchBarClient keyword={provider.keyword} onTap={openSearch} />} />
-      <LightStatusBar />
       <div className="client-list-page__body">
         <ViewWidget model={provider} builder={() => <ClientListBody provider={provider} />} />
       </div>

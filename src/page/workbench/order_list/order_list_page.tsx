@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { OrderModel } from '../../../model/order_model';
 import { usePreloadRoutes, useRoute } from '../../../platform/navigator';
 import { useListenable } from '../../../provider/change_notifier';
@@ -93,20 +93,14 @@ function OrderListContent({
   provider: OrderListPageProvider;
   openOrder: (order: OrderModel) => void;
 }): ReactNode {
-  const area = useRef<HTMLDivElement>(null);
   const menus = provider.dropSelectProvider;
   const empty = provider.isEmpty;
-
-  // A new filter or keyword shows its list from the top, not from where the old one was left.
-  useEffect(() => {
-    area.current?.querySelector('.refresh-list')?.scrollTo(0, 0);
-  }, [provider.queryVersion]);
 
   if (!menus) return null;
   return (
     <div className="order-list__content">
       <DropHeadWidget provider={menus} />
-      <div className="order-list__area" ref={area}>
+      <div className="order-list__area">
         <RefreshListView
           onRefresh={() => provider.onRefresh()}
           onLoad={empty ? undefined : () => provider.onLoad()}
@@ -122,6 +116,8 @@ function OrderListContent({
             <WindowedList
               className="order-list__cards"
               items={provider.list ?? []}
+              // A new filter or keyword shows its list from the top, not from where the old one was left.
+              startKey={provider.rowsQuery}
               itemKey={(order, i) => `${i}:${order.id ?? ''}`}
               estimatedHeight={Dimens.widthDp(381)}
               renderItem={(order) => <OrderRow order={order} openOrder={openOrder} />}
