@@ -28,7 +28,17 @@ const servicesPath = '/api/servicerecord/getpage';
 const chips = (page: Page): Locator => top(page).getByTestId('client-chip');
 const orderCards = (page: Page): Locator => top(page).getByTestId('order-item');
 const serviceRows = (page: Page): Locator => top(page).locator('.client-service-item');
-const activeList = (page: Page): Locator => top(page).locator('.adm-swiper-slide-active .refresh-list');
+const activeList = (page: Page): Locator => top(page).locator('.client-detail__pane--active .refresh-list');
+/** Waits until the tabs' panes have come to rest on pane `index` (a tab's tap slides them there). */
+async function paneAtRest(page: Page, index: number): Promise<void> {
+  await expect
+    .poll(() =>
+      top(page)
+        .locator('.client-detail__pager')
+        .evaluate((el) => el.scrollLeft / el.clientWidth),
+    )
+    .toBe(index);
+}
 
 function requestsTo(page: Page, path: string): string[] {
   const seen: string[] = [];
@@ -409,6 +419,7 @@ test.describe('the client detail', () => {
     await requestsSettled(page);
     await top(page).getByRole('tab', { name: '客户订单' }).click();
     await page.clock.runFor(400);
+    await paneAtRest(page, 0);
     // Back to page 1, then a slow page 2 overtaken by a pull down.
     await activeList(page).evaluate((el) => el.scrollTo(0, 0));
     await loaded(page, ordersPath, async () => {

@@ -27,7 +27,12 @@ const tiles = {
 type Tile = keyof typeof tiles;
 
 const list = (page: Page): Locator => page.locator('.nav-entry[data-route^="/clientList"]');
+/** The cards in the page: only those in and near the visible part of the list. */
 const cards = (page: Page): Locator => list(page).getByTestId('client-item');
+/** How many clients the list holds, the cards out of sight included. */
+async function expectClients(page: Page, n: number): Promise<void> {
+  await expect(list(page).locator('.client-list-page__cards')).toHaveAttribute('data-count', String(n));
+}
 const scroller = (page: Page): Locator => list(page).locator('.refresh-list');
 const headCells = (page: Page): Locator => list(page).locator('.drop-head__cell');
 const pill = (page: Page): Locator => list(page).locator('.search-bar-client__pill');
@@ -90,6 +95,30 @@ async function choose(page: Page, option: string): Promise<void> {
   await loaded(page, () => optionRows(page).getByText(option, { exact: true }).click());
 }
 
+/** The text of every card the list holds, in order: the list is walked a screen at a time. */
+async function everyCardText(page: Page): Promise<string[]> {
+  const byIndex = new Map<number, string>();
+  const box = scroller(page);
+  await box.evaluate((el) => el.scrollTo(0, 0));
+  for (;;) {
+    for (const [key, text] of await list(page)
+      .locator('[data-window-key]')
+      .evaluateAll((els) =>
+        els.map((el) => [(el as HTMLElement).dataset.windowKey ?? '', el.textContent ?? '']),
+      )) {
+      byIndex.set(Number(key?.split(':')[0]), text ?? '');
+    }
+    const atEnd = await box.evaluate((el) => {
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return true;
+      el.scrollBy(0, el.clientHeight);
+      return false;
+    });
+    if (atEnd) break;
+    await page.clock.runFor(16);
+  }
+  return [...byIndex.entries()].sort(([a], [b]) => a - b).map(([, text]) => text);
+}
+
 async function scrollToEnd(page: Page): Promise<void> {
   await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
@@ -126,11 +155,11 @@ test.describe('paging', () => {
   test('loads 20, 40, then 45 cards and says there are no more', async ({ page }) => {
     const sent = listRequests(page);
     await openFromTile(page, '总客户');
-    await expect(cards(page)).toHaveCount(20);
+    await expectClients(page, 20);
     await scrollToEnd(page);
-    await expect(cards(page)).toHaveCount(40);
+    await expectClients(page, 40);
     await scrollToEnd(page);
-    await expect(cards(page)).toHaveCount(45);
+    await expectClients(page, 45);
     await expect(list(page).getByText('没有更多数据')).toBeVisible();
     await scrollToEnd(page);
     await requestsSettled(page);
@@ -141,7 +170,7 @@ test.describe('paging', () => {
     const sent = listRequests(page);
     await openFromTile(page, '总客户');
     await scrollToEnd(page);
-    await expect(cards(page)).toHaveCount(40);
+    await expectClients(page, 40);
     await scroller(page).evaluate((el) => el.scrollTo(0, 0));
 
     const box = await settledBox(scroller(page));
@@ -163,7 +192,7 @@ test.describe('paging', () => {
     await answer;
     await page.clock.runFor(1000);
     expect(sent.map((q) => param(q, 'pageNumber'))).toEqual(['1', '2', '1']);
-    await expect(cards(page)).toHaveCount(20);
+    await expectClients(page, 20);
   });
 });
 
@@ -284,7 +313,9 @@ test.describe('a card', () => {
     const rows = ((await (await firstPage).json()) as { data: { list: Record<string, unknown>[] } }).data
       .list;
     await scrollToEnd(page);
-    await expect(cards(page)).toHaveCount(40);
+    await expectClients(page, 40);
+    // Back near the top, where the card is, but not at the very top.
+    await scroller(page).evaluate((el) => el.scrollTo(0, 200));
     const card = cards(page).filter({ hasText: '张+三 &%测' });
     await card.scrollIntoViewIfNeeded();
     const scrollTop = await scroller(page).evaluate((el) => el.scrollTop);
@@ -308,7 +339,7 @@ test.describe('a card', () => {
     await page.clock.runFor(300);
     await requestsSettled(page);
     expect(sent).toHaveLength(asked);
-    await expect(cards(page)).toHaveCount(40);
+    await expectClients(page, 40);
     expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(scrollTop);
   });
 });
@@ -320,7 +351,7 @@ test.describe('failures', () => {
     await expect(list(page).getByText('系统异常')).toBeVisible();
     await expect(list(page).getByText('服务器端错误')).toBeVisible();
     await loaded(page, () => list(page).getByRole('button', { name: '再试一次' }).click());
-    await expect(cards(page)).toHaveCount(20);
+    await expectClients(page, 20);
   });
 
   test('an HTTP 500 of the options shows the error view, and retry asks for both', async ({ page }) => {
@@ -336,7 +367,7 @@ test.describe('failures', () => {
       filtratePath,
       listPath,
     ]);
-    await expect(cards(page)).toHaveCount(20);
+    await expectClients(page, 20);
   });
 
   test('a dropped connection shows the network hint', async ({ page }) => {
@@ -352,10 +383,12 @@ test.describe('failures', () => {
     await openFromTile(page, '总客户');
     await scrollToEnd(page);
     await expect(list(page).getByText('加载失败')).toBeVisible();
-    await expect(cards(page)).toHaveCount(20);
+    await expectClients(page, 20);
     await list(page).getByText('加载失败').click();
-    await expect(cards(page)).toHaveCount(40);
-    const texts = await cards(page).allTextContents();
+    await expectClients(page, 40);
+    // Walking to the end asks for page 3 as well: the 40 cards of pages 1 and 2 come first.
+    const texts = (await everyCardText(page)).slice(0, 40);
+    expect(texts).toHaveLength(40);
     expect(new Set(texts).size).toBe(40);
   });
 

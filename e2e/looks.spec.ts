@@ -84,7 +84,7 @@ test.describe('dark mode', () => {
     const entry = await open(page, '/buildArchives');
     await entry.getByRole('button', { name: /所在地区/ }).click();
     await page.clock.runFor(400);
-    const tabs = page.locator('.select-address__tabs .adm-tabs-header');
+    const tabs = page.locator('.select-address__tabs');
     await expect(tabs).toBeVisible();
     expect(await style(tabs, 'border-bottom-color')).toBe(light.divider);
   });
@@ -175,10 +175,8 @@ test.describe('the client detail', () => {
 
   test('the selected tab is in the theme colour, the other in grey', async ({ page }) => {
     const entry = await open(page, route);
-    expect(await style(entry.locator('.adm-tabs-tab-active'), 'color')).toBe(green);
-    expect(await style(entry.locator('.adm-tabs-tab:not(.adm-tabs-tab-active)'), 'color')).toBe(
-      'rgb(102, 102, 102)',
-    );
+    expect(await style(entry.getByRole('tab', { selected: true }), 'color')).toBe(green);
+    expect(await style(entry.getByRole('tab', { selected: false }), 'color')).toBe('rgb(102, 102, 102)');
   });
 
   test('a phone value of several numbers stops short of the call button', async ({ page }) => {

@@ -458,7 +458,7 @@ export const scenarios: Scenario[] = [
     },
   },
   {
-    name: 'the client list grows to 1000 rows',
+    name: 'the client list grows to 1000 rows, opens a client and comes back, and a filter replaces its rows',
     build: 'app',
     store: { loginWelcone: 'false', ...signedIn },
     async run(bench) {
@@ -484,14 +484,17 @@ export const scenarios: Scenario[] = [
       await bench.settle();
 
       const list = page.locator('.nav-entry[data-route^="/clientList"] .refresh-list');
-      const count = (): Promise<number> => page.locator(cards).count();
+      // The list keeps only the cards near the screen in the page; it says how many it holds.
+      const held = '.nav-entry[data-route^="/clientList"] .client-list-page__cards';
+      const count = (): Promise<number> =>
+        page.locator(held).evaluate((el) => Number((el as HTMLElement).dataset.count));
       const appendFrom = await page.evaluate(() => performance.now());
       for (let shown = await count(); shown < 1000; shown = await count()) {
         await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length > n, [
-          cards,
-          shown,
-        ] as const);
+        await page.waitForFunction(
+          ([sel, n]) => Number(document.querySelector<HTMLElement>(sel)?.dataset.count) > n,
+          [held, shown] as const,
+        );
       }
       await bench.settle();
       const appendTo = await page.evaluate(() => performance.now());
@@ -511,6 +514,60 @@ export const scenarios: Scenario[] = [
           }),
       );
       const scrollTo = await page.evaluate(() => performance.now());
+      await bench.settle();
+
+      // 1000 clients loaded: a card on the screen opens its detail, and the app bar's back
+      // button comes back to the list.
+      const onScreen = await page.locator(cards).evaluateAll((els) => {
+        const box = els[0]?.closest('.refresh-list')?.getBoundingClientRect();
+        return els.findIndex((el) => box !== undefined && el.getBoundingClientRect().top >= box.top);
+      });
+      await bench.watch('detail header', () => document.querySelector('.client-detail__name') !== null);
+      await bench.tap(page.locator(cards).nth(onScreen));
+      const header = await bench.seen('detail header');
+      const cardTap = (await bench.marks()).lastTap;
+      if (cardTap === undefined) throw new Error('the tap was not seen');
+      const detailAnswer = await bench.answerTime('/api/client/getdetail');
+      await bench.settle();
+      await bench.watch('list again', () => {
+        const entry = document.querySelector('.nav-entry[data-route^="/clientList"]');
+        return !!entry && !/nav-hidden/.test(entry.className) && !entry.hasAttribute('inert');
+      });
+      await bench.tap(page.locator('.nav-entry[data-route^="/clientDetail"] .app-bar__back'));
+      const listAgain = await bench.seen('list again');
+      const backTap = (await bench.marks()).lastTap;
+      if (backTap === undefined) throw new Error('the tap was not seen');
+      await page.locator('.nav-entry[data-route^="/clientDetail"]').waitFor({ state: 'detached' });
+      const backDone = await page.evaluate(() => performance.now());
+      await bench.settle();
+
+      // A filter replaces the 1000 rows with its first page.
+      const listEntry = '.nav-entry[data-route^="/clientList"]';
+      await bench.tap(page.locator(`${listEntry} .drop-head__cell`).filter({ hasText: '客户状态' }));
+      // The options' panel has dropped down once it stands at rest at the top of the list.
+      await page.waitForFunction(
+        (sel) => document.querySelector<HTMLElement>(sel)?.style.transform === 'translateY(0%)',
+        `${listEntry} .drop-body__panel`,
+      );
+      const option = page.locator(`${listEntry} .drop-body__title`).getByText('新客户', { exact: true });
+      await bench.settle();
+      await bench.watch(
+        'rows replaced',
+        (sel) => {
+          const list = document.querySelector<HTMLElement>(sel);
+          return (
+            !!list &&
+            list.dataset.count !== '1000' &&
+            list.querySelector('[data-testid="client-item"]') !== null
+          );
+        },
+        held,
+      );
+      await bench.tap(option);
+      const replaced = await bench.seen('rows replaced');
+      const filterTap = (await bench.marks()).lastTap;
+      if (filterTap === undefined) throw new Error('the tap was not seen');
+      const filterAnswer = await bench.answerTime('/api/client/getpage_by_seller');
       return [
         longestTask('longest task from a tap on "总客户" to its first cards', opening),
         longestTask(
@@ -520,6 +577,36 @@ export const scenarios: Scenario[] = [
         longestTask(
           'longest task while 1000 rows scroll top to bottom',
           await bench.longestTask(scrollFrom, scrollTo),
+        ),
+        beyondAnswer(
+          "1000 clients loaded: tap on a client card → the detail's header",
+          header - cardTap,
+          detailAnswer,
+        ),
+        longestTask(
+          '1000 clients loaded: longest task from a tap on a card to its header',
+          await bench.longestTask(cardTap, header + 100),
+        ),
+        atMost(
+          "1000 clients loaded: tap on the detail's back → the list's first frame",
+          listAgain - backTap,
+          'ms',
+          100,
+        ),
+        longestTask(
+          "1000 clients loaded: longest task from the detail's back to its exit's end",
+          await bench.longestTask(backTap, backDone),
+        ),
+        atMost(
+          'a filter replaces 1000 rows: tap → its first rows, beyond the answer',
+          replaced - filterTap - filterAnswer,
+          'ms',
+          100,
+          `the answer took ${Math.round(filterAnswer)} ms`,
+        ),
+        longestTask(
+          'a filter replaces 1000 rows: longest task from the tap to its rows',
+          await bench.longestTask(filterTap, replaced + 100),
         ),
       ];
     },

@@ -1,5 +1,5 @@
 import type { IRouterProvider, AppRouter } from './router_init';
-import { firstParam } from '../platform/navigator';
+import { firstParam, lazyRoute } from '../platform/navigator';
 import { debugPrint } from '../platform/logger';
 import { WidgetNotFound } from '../widget/widget_not_found';
 import { LoginRouter } from '../page/login/login_router';
@@ -32,10 +32,13 @@ export class Routes {
       const { MainPage } = await import('../page/main/main_page');
       return <MainPage selectedIndex={parseSelectedIndex(firstParam(params, 'selectedIndex'))} />;
     });
-    router.define(Routes.webViewPage, async (params) => {
-      const { WebViewPage } = await import('../page/public/webview_page');
-      return <WebViewPage url={firstParam(params, 'url')} title={firstParam(params, 'title')} />;
-    });
+    router.define(
+      Routes.webViewPage,
+      ...lazyRoute(
+        () => import('../page/public/webview_page'),
+        (m, params) => <m.WebViewPage url={firstParam(params, 'url')} title={firstParam(params, 'title')} />,
+      ),
+    );
     Routes._listRouter = [
       new LoginRouter(),
       new MeRouter(),

@@ -1,7 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Logger } from '../../platform/logger';
+import { usePreloadRoutes } from '../../platform/navigator';
 import type { RefreshListView as RefreshListViewType } from '../../widget/refresh_list/refresh_list_view';
 import { NavigatorUtils, type BuildContext } from '../../routers/navigator_utils';
+import { shellRoutes } from '../../routers/shell_routes';
 import { ViewWidget } from '../../provider/view';
 import { settings } from '../../res/settings';
 import { loadNetworkImage } from '../../utils/image_utils';
@@ -78,6 +80,7 @@ function ProductGrid({
 /** The home tab: the banner and the catalogue's products; a pull-down loads them again. */
 export function HomePage(): ReactNode {
   const [provider] = useState(() => new HomePageProvider());
+  usePreloadRoutes(shellRoutes.webViewPage);
   const RefreshListView = useRefreshList();
   const banner = (
     <div className="home-page__banner">

@@ -1,3 +1,4 @@
+import { lazyRoute } from '../../platform/navigator';
 import type { AppRouter, IRouterProvider } from '../../routers/router_init';
 
 /** The routes of signing in and of the account; each page is its own chunk. */
@@ -10,29 +11,47 @@ export class LoginRouter implements IRouterProvider {
   static readonly logoutPage = '/login/logoutPage';
 
   initRouter(router: AppRouter): void {
-    router.define(LoginRouter.loginPage, async () => {
-      const { Login } = await import('./login_page');
-      return <Login />;
-    });
-    router.define(LoginRouter.registerPage, async () => {
-      const { Register } = await import('./register_page');
-      return <Register />;
-    });
-    router.define(LoginRouter.smsLoginPage, async () => {
-      const { SMSLogin } = await import('./sms_login_page');
-      return <SMSLogin />;
-    });
-    router.define(LoginRouter.resetPasswordPage, async () => {
-      const { ResetPassword } = await import('./reset_password_page');
-      return <ResetPassword />;
-    });
-    router.define(LoginRouter.updatePasswordPage, async () => {
-      const { UpdatePasswordPage } = await import('./update_password_page');
-      return <UpdatePasswordPage />;
-    });
-    router.define(LoginRouter.logoutPage, async () => {
-      const { LogoutPage } = await import('./logout_page');
-      return <LogoutPage />;
-    });
+    router.define(
+      LoginRouter.loginPage,
+      ...lazyRoute(
+        () => import('./login_page'),
+        (m) => <m.Login />,
+      ),
+    );
+    router.define(
+      LoginRouter.registerPage,
+      ...lazyRoute(
+        () => import('./register_page'),
+        (m) => <m.Register />,
+      ),
+    );
+    router.define(
+      LoginRouter.smsLoginPage,
+      ...lazyRoute(
+        () => import('./sms_login_page'),
+        (m) => <m.SMSLogin />,
+      ),
+    );
+    router.define(
+      LoginRouter.resetPasswordPage,
+      ...lazyRoute(
+        () => import('./reset_password_page'),
+        (m) => <m.ResetPassword />,
+      ),
+    );
+    router.define(
+      LoginRouter.updatePasswordPage,
+      ...lazyRoute(
+        () => import('./update_password_page'),
+        (m) => <m.UpdatePasswordPage />,
+      ),
+    );
+    router.define(
+      LoginRouter.logoutPage,
+      ...lazyRoute(
+        () => import('./logout_page'),
+        (m) => <m.LogoutPage />,
+      ),
+    );
   }
 }

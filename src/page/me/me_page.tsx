@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useRoute } from '../../platform/navigator';
+import { usePreloadRoutes, useRoute } from '../../platform/navigator';
 import { Logger } from '../../platform/logger';
 import { AppManager } from '../../manager/app_manager';
 import { useListenable } from '../../provider/change_notifier';
@@ -92,6 +92,13 @@ function Header({ context }: { context: BuildContext }): ReactNode {
 /** The personal tab: the seller's header (or an invitation to sign in) over the personal menu. */
 export function MePage(): ReactNode {
   const route = useRoute();
+  usePreloadRoutes(
+    MeRouter.userInfo,
+    MeRouter.certificate,
+    MeRouter.todayPicture,
+    MeRouter.complaints,
+    MeRouter.setting,
+  );
   const bgHeight = Dimens.heightDp(400);
   const icon = Dimens.widthDp(22);
   const rows = Menu.meMenus().map((tile) => (

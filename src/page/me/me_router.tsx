@@ -1,3 +1,4 @@
+import { lazyRoute } from '../../platform/navigator';
 import type { AppRouter, IRouterProvider } from '../../routers/router_init';
 
 /** The personal area's routes; each page is its own chunk. */
@@ -11,33 +12,54 @@ export class MeRouter implements IRouterProvider {
   static readonly certificate = '/certificate';
 
   initRouter(router: AppRouter): void {
-    router.define(MeRouter.setting, async () => {
-      const { SettingPage } = await import('./setting/setting_page');
-      return <SettingPage />;
-    });
-    router.define(MeRouter.help, async () => {
-      const { HelpPage } = await import('./help_page');
-      return <HelpPage />;
-    });
-    router.define(MeRouter.about, async () => {
-      const { AboutPage } = await import('./setting/about_page');
-      return <AboutPage />;
-    });
-    router.define(MeRouter.userInfo, async () => {
-      const { UserInfoPage } = await import('./user_info_page');
-      return <UserInfoPage />;
-    });
-    router.define(MeRouter.complaints, async () => {
-      const { ComplaintsPageTab } = await import('./complaints_page_tab');
-      return <ComplaintsPageTab />;
-    });
-    router.define(MeRouter.todayPicture, async () => {
-      const { TodayPicturePage } = await import('./today_picture_page');
-      return <TodayPicturePage />;
-    });
-    router.define(MeRouter.certificate, async () => {
-      const { MyCertificatePage } = await import('./certificate/my_certificate_page');
-      return <MyCertificatePage />;
-    });
+    router.define(
+      MeRouter.setting,
+      ...lazyRoute(
+        () => import('./setting/setting_page'),
+        (m) => <m.SettingPage />,
+      ),
+    );
+    router.define(
+      MeRouter.help,
+      ...lazyRoute(
+        () => import('./help_page'),
+        (m) => <m.HelpPage />,
+      ),
+    );
+    router.define(
+      MeRouter.about,
+      ...lazyRoute(
+        () => import('./setting/about_page'),
+        (m) => <m.AboutPage />,
+      ),
+    );
+    router.define(
+      MeRouter.userInfo,
+      ...lazyRoute(
+        () => import('./user_info_page'),
+        (m) => <m.UserInfoPage />,
+      ),
+    );
+    router.define(
+      MeRouter.complaints,
+      ...lazyRoute(
+        () => import('./complaints_page_tab'),
+        (m) => <m.ComplaintsPageTab />,
+      ),
+    );
+    router.define(
+      MeRouter.todayPicture,
+      ...lazyRoute(
+        () => import('./today_picture_page'),
+        (m) => <m.TodayPicturePage />,
+      ),
+    );
+    router.define(
+      MeRouter.certificate,
+      ...lazyRoute(
+        () => import('./certificate/my_certificate_page'),
+        (m) => <m.MyCertificatePage />,
+      ),
+    );
   }
 }

@@ -1,3 +1,4 @@
+import { lazyRoute } from '../../platform/navigator';
 import type { AppRouter, IRouterProvider } from '../../routers/router_init';
 
 /** The routes of the look pages: font, text size and language; each page is its own chunk. */
@@ -7,17 +8,26 @@ export class SettingRouter implements IRouterProvider {
   static readonly language = '/language';
 
   initRouter(router: AppRouter): void {
-    router.define(SettingRouter.font, async () => {
-      const { FontPage } = await import('./setting/font_page');
-      return <FontPage />;
-    });
-    router.define(SettingRouter.fontSize, async () => {
-      const { FontSizePage } = await import('./setting/font_size_page');
-      return <FontSizePage />;
-    });
-    router.define(SettingRouter.language, async () => {
-      const { LanguagePage } = await import('./setting/language_page');
-      return <LanguagePage />;
-    });
+    router.define(
+      SettingRouter.font,
+      ...lazyRoute(
+        () => import('./setting/font_page'),
+        (m) => <m.FontPage />,
+      ),
+    );
+    router.define(
+      SettingRouter.fontSize,
+      ...lazyRoute(
+        () => import('./setting/font_size_page'),
+        (m) => <m.FontSizePage />,
+      ),
+    );
+    router.define(
+      SettingRouter.language,
+      ...lazyRoute(
+        () => import('./setting/language_page'),
+        (m) => <m.LanguagePage />,
+      ),
+    );
   }
 }

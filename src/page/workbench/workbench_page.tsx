@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppManager } from '../../manager/app_manager';
 import type { MenuModel } from '../../model/public/menu_model';
-import { useIsTopRoute } from '../../platform/navigator';
+import { useIsTopRoute, usePreloadRoutes } from '../../platform/navigator';
 import { useListenable } from '../../provider/change_notifier';
 import { appProviders } from '../../provider/provider_manager';
 import { ViewWidget } from '../../provider/view';
@@ -51,6 +51,12 @@ const workbenchTab = 2;
  */
 export function WorkbenchPage(): ReactNode {
   const [provider] = useState(() => new WorkbenchPageProvider());
+  usePreloadRoutes(
+    WorkbenchRouter.clientList,
+    WorkbenchRouter.orderList,
+    WorkbenchRouter.buildArchives,
+    WorkbenchRouter.takeOrder,
+  );
   const mainPage = appProviders().mainPage;
   const [tab, setTab] = useState(mainPage.currentIndex);
   useEffect(() => mainPage.listenTabs(setTab), [mainPage]);

@@ -11,6 +11,17 @@ async function build<P extends object>(load: PageLoader<P>, props: P): Promise<R
   return <Page {...props} />;
 }
 
+/** Each page's chunk: loaded by its route, and ahead of a push by the pages that open it. */
+const pages = {
+  buildArchives: () => import('./build_archives/build_archives_page').then((m) => m.BuildArchivesPage),
+  takeOrder: () => import('./take_order/take_order_page').then((m) => m.TakeOrderPage),
+  clientList: () => import('./client_list/client_list_page').then((m) => m.ClientListPage),
+  orderList: () => import('./order_list/order_list_page').then((m) => m.OrderListPage),
+  orderDetail: () => import('./order_detail/order_detail_page').then((m) => m.OrderDetailPage),
+  clientDetail: () => import('./client_detail/client_detail_page').then((m) => m.ClientDetailPage),
+  searchPage: () => import('./search/search_page').then((m) => m.SearchPage),
+};
+
 /**
  * The workbench's routes. Each handler reads its query first (never throwing; see
  * workbench_route_params.ts) and then loads its page lazily, so each page is its own chunk.
@@ -35,51 +46,57 @@ export class WorkbenchRouter implements IRouterProvider {
   static readonly searchPage = '/workbench/searchPage';
 
   initRouter(router: AppRouter): void {
-    router.define(WorkbenchRouter.buildArchives, () =>
-      build(() => import('./build_archives/build_archives_page').then((m) => m.BuildArchivesPage), {}),
-    );
-    router.define(WorkbenchRouter.takeOrder, (params) =>
+    router.define(WorkbenchRouter.buildArchives, () => build(pages.buildArchives, {}), pages.buildArchives);
+    router.define(
+      WorkbenchRouter.takeOrder,
       // No readable record opens the form without a client.
-      build(() => import('./take_order/take_order_page').then((m) => m.TakeOrderPage), {
-        client: readClientRecord(params),
-      }),
+      (params) => build(pages.takeOrder, { client: readClientRecord(params) }),
+      pages.takeOrder,
     );
-    router.define(WorkbenchRouter.clientList, (params) =>
-      build(async () => (await import('./client_list/client_list_page')).ClientListPage, {
-        clientType: readIntFilter(params, 'clientType'),
-        labelId: readIntFilter(params, 'labelId'),
-      }),
+    router.define(
+      WorkbenchRouter.clientList,
+      (params) =>
+        build(pages.clientList, {
+          clientType: readIntFilter(params, 'clientType'),
+          labelId: readIntFilter(params, 'labelId'),
+        }),
+      pages.clientList,
     );
-    router.define(WorkbenchRouter.orderList, (params) =>
-      build(async () => (await import('./order_list/order_list_page')).OrderListPage, {
-        orderStatus: readTextFilter(params, 'orderStatus'),
-        profesStatus: readTextFilter(params, 'profesStatus'),
-      }),
+    router.define(
+      WorkbenchRouter.orderList,
+      (params) =>
+        build(pages.orderList, {
+          orderStatus: readTextFilter(params, 'orderStatus'),
+          profesStatus: readTextFilter(params, 'profesStatus'),
+        }),
+      pages.orderList,
     );
-    router.define(WorkbenchRouter.orderDetail, (params) => {
-      // The detail loads by the record's id: without a readable record there is nothing to show.
-      const model = readOrderRecord(params);
-      const id = model?.id;
-      return model && id !== undefined ? (
-        build(async () => (await import('./order_detail/order_detail_page')).OrderDetailPage, {
-          model: { ...model, id },
-        })
-      ) : (
-        <WidgetNotFound />
-      );
-    });
-    router.define(WorkbenchRouter.clientDetail, (params) => {
-      const model = readClientRecord(params);
-      return model ? (
-        build(() => import('./client_detail/client_detail_page').then((m) => m.ClientDetailPage), { model })
-      ) : (
-        <WidgetNotFound />
-      );
-    });
-    router.define(WorkbenchRouter.searchPage, (params) =>
-      build(async () => (await import('./search/search_page')).SearchPage, {
-        keyword: readTextFilter(params, 'keyword'),
-      }),
+    router.define(
+      WorkbenchRouter.orderDetail,
+      (params) => {
+        // The detail loads by the record's id: without a readable record there is nothing to show.
+        const model = readOrderRecord(params);
+        const id = model?.id;
+        return model && id !== undefined ? (
+          build(pages.orderDetail, { model: { ...model, id } })
+        ) : (
+          <WidgetNotFound />
+        );
+      },
+      pages.orderDetail,
+    );
+    router.define(
+      WorkbenchRouter.clientDetail,
+      (params) => {
+        const model = readClientRecord(params);
+        return model ? build(pages.clientDetail, { model }) : <WidgetNotFound />;
+      },
+      pages.clientDetail,
+    );
+    router.define(
+      WorkbenchRouter.searchPage,
+      (params) => build(pages.searchPage, { keyword: readTextFilter(params, 'keyword') }),
+      pages.searchPage,
     );
   }
 }

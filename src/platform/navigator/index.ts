@@ -8,6 +8,7 @@ export {
   ErrorBoundary,
   FailedView,
 } from './navigator_view';
-export { firstParam, parseRoute, RouteTable } from './route_table';
-export type { RouteHandler, RouteParams } from './route_table';
+export { firstParam, lazyRoute, parseRoute, RouteTable } from './route_table';
+export type { RouteHandler, RouteParams, RoutePreload } from './route_table';
 export { installBackButton } from './back_button';
+export { usePreloadRoutes } from './preload_routes';

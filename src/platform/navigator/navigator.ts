@@ -105,6 +105,11 @@ export class AppNavigator {
     return this.routeTable;
   }
 
+  /** Fetches the code of the page behind a route ahead of its push; nothing before the route table is set. */
+  preload(name: string): Promise<void> {
+    return this.routeTable?.preload(name) ?? Promise.resolve();
+  }
+
   subscribe(l: Listener): () => void {
     this.listeners.add(l);
     return () => this.listeners.delete(l);

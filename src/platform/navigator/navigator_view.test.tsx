@@ -86,4 +86,24 @@ describe('NavigatorView', () => {
     expect(screen.getByText('home')).toBeDefined();
     expect(printed).toHaveBeenCalled();
   });
+
+  it("puts an entry on the screen in the push's own render, and builds its page after it", async () => {
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
+    render(<NavigatorView navigator={nav} />);
+    act(() => {
+      void nav.push('/', <p>home</p>);
+    });
+    // As in the app: the push's render runs at the end of the tap's task, the rest is scheduled.
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      void nav.push('/next', <p>page</p>);
+      await Promise.resolve();
+      expect(document.querySelector('.nav-entry[data-route="/next"]')).not.toBeNull();
+      expect(screen.queryByText('page')).toBeNull();
+      expect(await screen.findByText('page')).toBeDefined();
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  });
 });

@@ -2,9 +2,11 @@ import {
   Component,
   createContext,
   memo,
+  startTransition,
   useContext,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
@@ -56,6 +58,20 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: 
 function LoadFailed({ error }: { error: unknown }): ReactNode {
   useLayoutEffect(() => console.error(error), [error]);
   return <FailedView />;
+}
+
+/**
+ * An entry's page, built in a transition: the push's own frame already shows the entry (its
+ * entrance starts at once), while the page is rendered in slices that let frames and input
+ * through, and appears when it is whole. An entry on the screen from the start (the first page)
+ * shows its page at once.
+ */
+function EntryContent({ content, atOnce }: { content: ReactNode; atOnce: boolean }): ReactNode {
+  const [shown, setShown] = useState<ReactNode>(() => (atOnce ? content : null));
+  useLayoutEffect(() => {
+    if (shown !== content) startTransition(() => setShown(content));
+  }, [content, shown]);
+  return shown;
 }
 
 interface EntryViewProps {
@@ -122,7 +138,11 @@ const EntryView = memo(function EntryView({
       <RouteContext.Provider value={entry}>
         <TopContext.Provider value={isTop}>
           <ErrorBoundary>
-            {entry.loadError !== undefined ? <LoadFailed error={entry.loadError} /> : content}
+            {entry.loadError !== undefined ? (
+              <LoadFailed error={entry.loadError} />
+            ) : (
+              <EntryContent content={content} atOnce={phase === 'active'} />
+            )}
           </ErrorBoundary>
         </TopContext.Provider>
       </RouteContext.Provider>

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { parseRoute, RouteTable } from './route_table';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyRoute, parseRoute, RouteTable } from './route_table';
 
 describe('parseRoute', () => {
   it.each([
@@ -30,5 +30,26 @@ describe('RouteTable', () => {
     t.define('/a', (p) => p.q?.[0] ?? '');
     expect(t.generate('/a?q=1')).toBe('1');
     expect(t.generate('/b?q=1')).toBe('missing');
+  });
+
+  it("preloads a route's page by its path, query or not, and nothing for a route without one", async () => {
+    const t = new RouteTable();
+    const load = vi.fn(() => Promise.resolve({ title: 'page' }));
+    t.define('/lazy', ...lazyRoute(load, (m, p) => `${m.title} ${p.q?.[0] ?? ''}`));
+    t.define('/plain', () => 'plain');
+    await t.preload('/lazy?q=1');
+    expect(load).toHaveBeenCalledTimes(1);
+    await t.preload('/plain');
+    await t.preload('/nowhere');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(await t.generate('/lazy?q=2')).toBe('page 2');
+  });
+
+  it('leaves a failed preload to the push, which shows the failure', async () => {
+    const t = new RouteTable();
+    const load = vi.fn(() => Promise.reject(new Error('offline')));
+    t.define('/lazy', ...lazyRoute(load, () => 'page'));
+    await expect(t.preload('/lazy')).resolves.toBeUndefined();
+    await expect(t.generate('/lazy')).rejects.toThrow('offline');
   });
 });

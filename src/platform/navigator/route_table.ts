@@ -36,14 +36,46 @@ export function parseRoute(name: string): { path: string; params: RouteParams } 
   return { path, params };
 }
 
+/** Fetches (and runs) the code a route's page needs, without building the page. */
+export type RoutePreload = () => Promise<unknown>;
+
+/**
+ * The handler and the preload of a route whose page is a chunk of its own: the handler loads the
+ * chunk and builds the page from it, the preload only loads it.
+ */
+export function lazyRoute<M>(
+  load: () => Promise<M>,
+  build: (module: M, params: RouteParams) => ReactNode,
+): [RouteHandler, RoutePreload] {
+  return [async (params) => build(await load(), params), load];
+}
+
 /** Plain paths bound to handlers, and one handler for every path that matches none. */
 export class RouteTable {
   private routes = new Map<string, RouteHandler>();
+  private preloads = new Map<string, RoutePreload>();
   private notFound: RouteHandler = () => null;
 
-  define(path: string, handler: RouteHandler): void {
+  /** `preload` fetches the page's code ahead of a push, so that the push finds it in. */
+  define(path: string, handler: RouteHandler, preload?: RoutePreload): void {
     if (this.routes.has(path)) throw new Error(`Route defined twice: ${path}`);
     this.routes.set(path, handler);
+    if (preload) this.preloads.set(path, preload);
+  }
+
+  /**
+   * Fetches the code of the page behind `name` (a path, with or without its query); a route
+   * without a preload, or a path no route defines, fetches nothing. A failed fetch is left to
+   * the push, which asks again and shows the failure.
+   */
+  preload(name: string): Promise<void> {
+    const load = this.preloads.get(parseRoute(name).path);
+    return load
+      ? load().then(
+          () => undefined,
+          () => undefined,
+        )
+      : Promise.resolve();
   }
 
   setNotFoundHandler(handler: RouteHandler): void {

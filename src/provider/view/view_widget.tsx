@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { afterFrame } from '../../platform/clock';
 import { Logger, debugPrint } from '../../platform/logger';
 import { useOptionalRoute } from '../../platform/navigator';
@@ -53,7 +53,9 @@ export function ViewWidget<M extends ViewModel<unknown>>({
   useListenable(model);
   const [reloadMemo] = useState(() => new NotLoginReloadMemo());
 
-  useEffect(() => {
+  // The first load starts as the page is put in, not after the frame that shows it: a page
+  // built in a transition would otherwise ask its server a frame or two later.
+  useLayoutEffect(() => {
     startInit(model);
     return () => {
       model.dispose();

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { useOptionalRoute } from '../../platform/navigator';
+import { useOptionalRoute, usePreloadRoutes } from '../../platform/navigator';
 import { appTextStyle } from '../../provider/tesmor_app_theme';
 import { settings } from '../../res/settings';
 import { Gaps } from '../../res/gaps';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { shellRoutes } from '../../routers/shell_routes';
 import { useKeyboardInset } from '../keyboard_actions/use_keyboard_inset';
 import './agreement_dialog.css';
 
@@ -76,6 +77,7 @@ export function AgreementDialog({ title, width, child, onRefuse, onAgree }: Agre
 /** The agreement text with its two links, which open their documents over the dialog. */
 export function AgreementText(): ReactNode {
   const dialog = useOptionalRoute();
+  usePreloadRoutes(shellRoutes.webViewPage);
   const link = (text: string, title: string, url: string): ReactNode => (
     <span
       role="link"

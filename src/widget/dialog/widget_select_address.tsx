@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { SpinLoading, Tabs } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { AreaModel } from '../../model/area_model';
 import { Logger } from '../../platform/logger';
 import { useOptionalRoute } from '../../platform/navigator';
@@ -7,6 +7,7 @@ import { scaledFontSize } from '../../provider/tesmor_app_theme';
 import { NavigatorUtils, type BuildContext } from '../../routers/navigator_utils';
 import { SpUtil } from '../../utils/shared_preferences';
 import { Toast } from '../../utils/toast';
+import { TabStrip } from '../ui/tab_strip';
 import { showModalBottomSheet } from './bottom_sheet';
 import {
   initialPickerState,
@@ -82,15 +83,14 @@ export function SelectAddressWidget({ onSelect }: SelectAddressWidgetProps): Rea
         </div>
       ) : (
         <div className="select-address__body">
-          <Tabs
-            activeKey={String(state.tab)}
-            onChange={(key) => dispatch({ type: 'tab', index: Number(key) as Level })}
+          <TabStrip
             className="select-address__tabs"
-          >
-            {state.labels.map((label, i) => (
-              <Tabs.Tab key={String(i)} title={<span className="select-address__tab">{label}</span>} />
+            titles={state.labels.map((label) => (
+              <span className="select-address__tab">{label}</span>
             ))}
-          </Tabs>
+            active={state.tab}
+            onChange={(index) => dispatch({ type: 'tab', index: index as Level })}
+          />
           <ul className="select-address__list" data-sheet-no-drag="">
             {state.shown.map((area, p) => {
               const usable = regionId(area) !== undefined;

@@ -7,18 +7,22 @@ const rows = (n: number): number[] => Array.from({ length: n }, (_, i) => i);
 /** A list of `n` rows 100 px high in a scrolling box 800 px high, nothing rendered beyond the view. */
 function renderList(n: number) {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
-  const view = render(
+  const list$ = (items: number[], prefix = '', startKey?: number) => (
     <div className="refresh-list">
       <WindowedList
         className="rows"
-        items={rows(n)}
-        itemKey={(r) => String(r)}
+        items={items}
+        itemKey={(r) => `${prefix}${r}`}
         estimatedHeight={100}
         overscan={0}
+        startKey={startKey}
         renderItem={(r) => <p data-row={r}>row {r}</p>}
       />
-    </div>,
+    </div>
   );
+  const view = render(list$(rows(n)));
+  /** New rows in place of the old ones, as a filter gives them. */
+  const replace = (m: number, startKey?: number): void => view.rerender(list$(rows(m), 'new', startKey));
   const list = view.container.querySelector('.rows') as HTMLElement;
   const box = view.container.querySelector('.refresh-list') as HTMLElement;
   const shown = (): number[] =>
@@ -31,11 +35,12 @@ function renderList(n: number) {
   /** Scrolls the box so that the list's top lies `by` px above the box's top. */
   const scroll = (by: number): void => {
     vi.spyOn(list, 'getBoundingClientRect').mockReturnValue({ top: -by } as DOMRect);
+    vi.spyOn(box, 'scrollTop', 'get').mockReturnValue(by);
     act(() => {
       fireEvent.scroll(box);
     });
   };
-  return { view, list, shown, spacers, scroll };
+  return { view, list, shown, spacers, scroll, replace };
 }
 
 afterEach(() => {
@@ -64,5 +69,37 @@ describe('WindowedList', () => {
     const empty = renderList(0);
     expect(empty.shown()).toEqual([]);
     expect(empty.list.dataset.count).toBe('0');
+  });
+
+  it('replaces many rows by a few without reading the layout, showing them as the box will', () => {
+    const { list, shown, scroll, replace } = renderList(1000);
+    scroll(50_000);
+    const reads = vi.spyOn(list, 'getBoundingClientRect');
+    reads.mockClear();
+    replace(20);
+    expect(reads).not.toHaveBeenCalled();
+    // The box can scroll no further than the end of 20 rows: the last 8 fill its 800 px.
+    expect(shown()).toEqual([12, 13, 14, 15, 16, 17, 18, 19]);
+  });
+
+  it('shows new rows from the top when its start key changes, never rendering those near the old place', () => {
+    const { list, shown, scroll, replace } = renderList(1000);
+    scroll(50_000);
+    const box = list.closest('.refresh-list') as HTMLElement;
+    const scrolled = vi.fn();
+    box.scrollTo = scrolled as typeof box.scrollTo;
+    const observer = new MutationObserver(() => undefined);
+    observer.observe(list, { childList: true, subtree: true });
+    replace(20, 1);
+    const rendered = observer
+      .takeRecords()
+      .flatMap((r) => [...r.addedNodes])
+      .flatMap((n) => [...(n as HTMLElement).querySelectorAll('[data-row]')])
+      .map((e) => Number(e.getAttribute('data-row')));
+    observer.disconnect();
+    expect(scrolled).toHaveBeenCalledWith(0, 0);
+    expect(shown()).toEqual(rows(9));
+    expect(rendered.length).toBeGreaterThan(0);
+    expect(rendered.filter((r) => r >= 9)).toEqual([]);
   });
 });

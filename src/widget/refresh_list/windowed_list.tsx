@@ -9,6 +9,11 @@ export interface WindowedListProps<T> {
   estimatedHeight: number;
   /** How far above and below the visible part items are rendered as well, in CSS pixels. */
   overscan?: number;
+  /**
+   * A new value shows the list from its top: the box scrolls back as the new rows are put in,
+   * so the rows near the old position are never rendered (a new filter's or keyword's rows).
+   */
+  startKey?: unknown;
   className?: string;
 }
 
@@ -18,10 +23,14 @@ interface Range {
   last: number;
 }
 
-interface Geometry {
-  /** The top of each item within the list, and the list's height as the last entry. */
-  tops: readonly number[];
-  overscan: number;
+/** Where the list stands in its scrolling box, as last read while the page's layout was clean. */
+interface View {
+  /** How far the box is scrolled. */
+  scrollTop: number;
+  /** The top of the list within the box's scrolled content. */
+  listTop: number;
+  /** The height of the box's visible part. */
+  height: number;
 }
 
 const sameRange = (a: Range, b: Range): boolean => a.first === b.first && a.last === b.last;
@@ -58,15 +67,31 @@ export function visibleBand(content: HTMLElement, box: HTMLElement, overscan: nu
   return { top: -offset - overscan, bottom: -offset + viewHeight + overscan };
 }
 
-/** The items in and near the visible part of the scrolling box. */
-function visibleRange(list: HTMLElement, { tops, overscan }: Geometry): Range | undefined {
+/** Reads where the list stands; only where the layout is clean anyway (a scroll, a resize), never after a change. */
+function readView(list: HTMLElement): View | undefined {
   const box = scrollBox(list);
-  const count = tops.length - 1;
-  if (!box || count <= 0) return undefined;
-  const band = visibleBand(list, box, overscan);
+  if (!box) return undefined;
+  const scrollTop = box.scrollTop;
   return {
-    first: indexAt(tops, band.top),
-    last: Math.min(count - 1, indexAt(tops, band.bottom)),
+    scrollTop,
+    listTop: list.getBoundingClientRect().top - box.getBoundingClientRect().top + scrollTop,
+    height: box.clientHeight || globalThis.innerHeight || 800,
+  };
+}
+
+/**
+ * The items in and near the visible part of the box. A list that has just become shorter (new
+ * rows in place of many) is seen as the box will show it: scrolled no further than its end.
+ */
+function visibleRange(tops: readonly number[], overscan: number, view: View): Range | undefined {
+  const count = tops.length - 1;
+  if (count <= 0) return undefined;
+  const total = tops.at(-1) ?? 0;
+  const scrollTop = Math.min(view.scrollTop, Math.max(0, view.listTop + total - view.height));
+  const top = scrollTop - view.listTop;
+  return {
+    first: indexAt(tops, top - overscan),
+    last: Math.min(count - 1, indexAt(tops, top + view.height + overscan)),
   };
 }
 
@@ -75,7 +100,9 @@ function visibleRange(list: HTMLElement, { tops, overscan }: Geometry): Range | 
  * items in and near the visible part in the page; the others are stood in for by space of their
  * measured height (or, before they have been seen, of the average one). A list of a thousand
  * rows then costs what a screenful costs: when a page is appended, while it scrolls, and when
- * another page covers it. `data-count` holds the number of items.
+ * another page covers it. The stand-ins never anchor the scroll position: one that grows under
+ * a list scrolled to its end would drag the end (and the load-more footer) along with it.
+ * `data-count` holds the number of items.
  */
 export function WindowedList<T>({
   items,
@@ -83,14 +110,23 @@ export function WindowedList<T>({
   itemKey,
   estimatedHeight,
   overscan = 600,
+  startKey,
   className,
 }: WindowedListProps<T>): ReactNode {
   const root = useRef<HTMLDivElement>(null);
   const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
-  const [range, setRange] = useState<Range>(() => ({
+  // A first render (and one from the top again) fills the screen only; the rows beyond it come
+  // once the screen has been laid out.
+  const firstScreen = (): Range => ({
     first: 0,
-    last: Math.ceil(((globalThis.innerHeight || 800) + overscan) / estimatedHeight),
-  }));
+    last: Math.ceil((globalThis.innerHeight || 800) / estimatedHeight),
+  });
+  const [range, setRange] = useState<Range>(firstScreen);
+  const [start, setStart] = useState(startKey);
+  if (start !== startKey) {
+    setStart(startKey);
+    setRange(firstScreen());
+  }
 
   const keys = items.map(itemKey);
   let sum = 0;
@@ -99,32 +135,51 @@ export function WindowedList<T>({
   const tops: number[] = [0];
   for (const key of keys) tops.push((tops.at(-1) ?? 0) + (heights.get(key) ?? guess));
 
-  // What a scroll needs to work the range out, as of the last render.
-  const geometry = useRef<Geometry>({ tops, overscan });
+  // What the range is worked out from: the items' tops as of the last render, and where the
+  // list stood at the last scroll or resize. Nothing here reads the layout after a render, so a
+  // change of the rows (appended, replaced, measured) never lays the page out twice in a frame.
+  const topsNow = useRef(tops);
+  const view = useRef<View | undefined>(undefined);
   const follow = useCallback((): void => {
-    const list = root.current;
-    const next = list ? visibleRange(list, geometry.current) : undefined;
+    const next = view.current ? visibleRange(topsNow.current, overscan, view.current) : undefined;
     if (next) setRange((r) => (sameRange(r, next) ? r : next));
-  }, []);
+  }, [overscan]);
+  const look = useCallback((): void => {
+    const list = root.current;
+    view.current = (list ? readView(list) : undefined) ?? view.current;
+    follow();
+  }, [follow]);
+
+  const lookNow = useRef(look);
 
   // Items arrive, leave and get measured: the range may move with them.
+  const shownStart = useRef(startKey);
   useLayoutEffect(() => {
-    geometry.current = { tops, overscan };
+    topsNow.current = tops;
+    lookNow.current = look;
+    if (shownStart.current !== startKey) {
+      shownStart.current = startKey;
+      const box = root.current ? scrollBox(root.current) : null;
+      box?.scrollTo(0, 0);
+      if (view.current) view.current = { ...view.current, scrollTop: 0 };
+    }
     follow();
   });
 
   // A scroll renders the items that come near, and nothing else.
   useEffect(() => {
     const box = root.current ? scrollBox(root.current) : null;
-    box?.addEventListener('scroll', follow, { passive: true });
-    return () => box?.removeEventListener('scroll', follow);
-  }, [follow]);
+    box?.addEventListener('scroll', look, { passive: true });
+    return () => box?.removeEventListener('scroll', look);
+  }, [look]);
 
   // Each rendered item reports its height; a changed height moves the items below it.
   const observer = useRef<ResizeObserver | undefined>(undefined);
   useEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver((entries) => {
+      // Resize observations come after the layout of the frame: reading the view costs nothing.
+      lookNow.current();
       setHeights((known) => {
         let next: Map<string, number> | undefined;
         for (const e of entries) {
@@ -166,9 +221,9 @@ export function WindowedList<T>({
   const below = count === 0 ? 0 : total - (tops[last + 1] ?? total);
   return (
     <div ref={root} className={className} data-count={count}>
-      <div style={{ height: above }} aria-hidden="true" />
+      <div style={{ height: above, overflowAnchor: 'none' }} aria-hidden="true" />
       {shown}
-      <div style={{ height: below }} aria-hidden="true" />
+      <div style={{ height: below, overflowAnchor: 'none' }} aria-hidden="true" />
     </div>
   );
 }

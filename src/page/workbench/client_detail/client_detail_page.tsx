@@ -1,7 +1,6 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ClientModel } from '../../../model/client_model';
-import { useRoute } from '../../../platform/navigator';
+import { usePreloadRoutes, useRoute } from '../../../platform/navigator';
 import { useListenable } from '../../../provider/change_notifier';
 import { scaledFontSize } from '../../../provider/tesmor_app_theme';
 import { ViewWidget } from '../../../provider/view';
@@ -10,6 +9,8 @@ import { loadImage, loadNetworkImage } from '../../../utils/image_utils';
 import { AppBar } from '../../../widget/bar/app_bar';
 import { TextItem } from '../../../widget/item/text_item';
 import { SpeedDial, type SpeedDialAction } from '../../../widget/ui/speed_dial';
+import { TabStrip } from '../../../widget/ui/tab_strip';
+import { WorkbenchRouter } from '../workbench_router';
 import { ClientDetailPageProvider } from './client_detail_page_provider';
 import { ClientOrderListPage, ClientServiceListPage } from './client_tab_pages';
 import './client_detail_page.css';
@@ -20,6 +21,7 @@ const green = '#5cc869';
 export function ClientDetailPage({ model }: { model: ClientModel }): ReactNode {
   const route = useRoute();
   const [provider] = useState(() => new ClientDetailPageProvider(model));
+  usePreloadRoutes(WorkbenchRouter.takeOrder, WorkbenchRouter.orderDetail);
   const actions: SpeedDialAction[] = [
     {
       label: '代客户下单',
@@ -150,54 +152,59 @@ function Header({ provider }: { provider: ClientDetailPageProvider }): ReactNode
   );
 }
 
-const tabs = [
-  { key: 'orders', title: '客户订单' },
-  { key: 'services', title: '服务记录' },
-] as const;
+const tabTitles = ['客户订单', '服务记录'] as const;
 
 /**
  * The two tabs, switched by the tab bar or a horizontal swipe. Each pane is built when first
- * shown and then kept, so switching neither reloads nor loses its scroll position.
+ * shown and then kept, so switching neither reloads nor loses its scroll position. The panes sit
+ * side by side in a box that scrolls sideways and snaps to a pane: the browser itself moves them
+ * under the finger, and a swipe that comes to rest on a pane selects its tab.
  */
 function ClientTabs({ client }: { client: ClientModel }): ReactNode {
   const [index, setIndex] = useState(0);
   const [shown, setShown] = useState<readonly boolean[]>([true, false]);
-  const swiper = useRef<SwiperRef>(null);
+  const pager = useRef<HTMLDivElement>(null);
   const show = (i: number): void => {
     setIndex(i);
     setShown((s) => (s[i] ? s : s.map((v, k) => v || k === i)));
   };
+  const choose = (i: number): void => {
+    show(i);
+    const box = pager.current;
+    box?.scrollTo({ left: i * box.clientWidth, behavior: 'smooth' });
+  };
+  useEffect(() => {
+    const box = pager.current;
+    if (!box) return;
+    const rested = (): void => {
+      if (box.clientWidth > 0) show(Math.round(box.scrollLeft / box.clientWidth));
+    };
+    box.addEventListener('scrollend', rested);
+    return () => box.removeEventListener('scrollend', rested);
+  }, []);
   return (
     <div className="client-detail__tabs">
       <div className="client-detail__tab-bar app-light-surface">
-        <Tabs
-          activeKey={tabs[index]?.key ?? 'orders'}
-          onChange={(key) => {
-            const i = tabs.findIndex((t) => t.key === key);
-            show(i);
-            swiper.current?.swipeTo(i);
-          }}
-          style={{
-            '--active-line-color': green,
-            '--active-title-color': green,
-            '--title-font-size': scaledFontSize(15),
-          }}
-        >
-          {tabs.map((t) => (
-            <Tabs.Tab key={t.key} title={t.title} />
-          ))}
-        </Tabs>
+        <TabStrip
+          titles={tabTitles}
+          active={index}
+          onChange={choose}
+          indicatorInset={Dimens.gapDp60}
+          style={{ fontSize: scaledFontSize(15) }}
+        />
       </div>
-      <Swiper
-        ref={swiper}
-        className="client-detail__swiper"
-        indicator={() => null}
-        defaultIndex={0}
-        onIndexChange={show}
-      >
-        <Swiper.Item>{shown[0] ? <ClientOrderListPage client={client} /> : null}</Swiper.Item>
-        <Swiper.Item>{shown[1] ? <ClientServiceListPage client={client} /> : null}</Swiper.Item>
-      </Swiper>
+      <div ref={pager} className="client-detail__pager">
+        {[ClientOrderListPage, ClientServiceListPage].map((Pane, i) => (
+          <div
+            key={i}
+            className={
+              i === index ? 'client-detail__pane client-detail__pane--active' : 'client-detail__pane'
+            }
+          >
+            {shown[i] ? <Pane client={client} /> : null}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

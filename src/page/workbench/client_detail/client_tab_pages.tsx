@@ -14,15 +14,24 @@ import { recordRoute } from '../workbench_route_params';
 import { ClientServiceItem } from './client_service_item';
 import { ClientOrderListPageProvider, ClientServiceListPageProvider } from './client_tab_providers';
 
-/** A tab's list: pull down for page 1, load more while pages remain, "暂无数据" when empty. */
+/**
+ * A tab's list: pull down for page 1, load more while pages remain, "暂无数据" when empty. Rows
+ * out of sight are skipped by style and layout (the browser keeps each one's last height), so a
+ * long page costs what a screenful costs when it arrives, grows or is replaced.
+ */
 function TabList<T>({
   provider,
   top,
+  rowHeight,
+  rowKey,
   row,
 }: {
   provider: ListViewModel<T>;
   top: number;
-  row: (item: T, index: number) => ReactNode;
+  /** A row's height before it has been seen, the space below it included. */
+  rowHeight: number;
+  rowKey: (item: T, index: number) => string;
+  row: (item: T) => ReactNode;
 }): ReactNode {
   return (
     <ViewWidget
@@ -38,7 +47,19 @@ function TabList<T>({
               isEmpty={() => p.isEmpty}
             >
               {top > 0 ? <div style={{ height: top }} /> : null}
-              {empty ? <WidgetNoData message="暂无数据" /> : p.list?.map(row)}
+              {empty ? (
+                <WidgetNoData message="暂无数据" />
+              ) : (
+                p.list?.map((item, i) => (
+                  <div
+                    key={rowKey(item, i)}
+                    className="client-tab__row"
+                    style={{ containIntrinsicSize: `auto ${rowHeight}px` }}
+                  >
+                    {row(item)}
+                  </div>
+                ))
+              )}
             </RefreshListView>
           </div>
         );
@@ -82,7 +103,9 @@ export function ClientOrderListPage({ client }: { client: ClientModel }): ReactN
     <TabList
       provider={provider}
       top={Dimens.gapDp10}
-      row={(order, i) => <ClientOrderItem key={`${i}:${order.id ?? ''}`} order={order} open={open} />}
+      rowHeight={Dimens.widthDp(340)}
+      rowKey={(order, i) => `${i}:${order.id ?? ''}`}
+      row={(order) => <ClientOrderItem order={order} open={open} />}
     />
   );
 }
@@ -94,7 +117,9 @@ export function ClientServiceListPage({ client }: { client: ClientModel }): Reac
     <TabList
       provider={provider}
       top={0}
-      row={(record, i) => <ClientServiceItem key={`${i}:${record.serviceId ?? ''}`} model={record} />}
+      rowHeight={Dimens.widthDp(110)}
+      rowKey={(record, i) => `${i}:${record.serviceId ?? ''}`}
+      row={(record) => <ClientServiceItem model={record} />}
     />
   );
 }

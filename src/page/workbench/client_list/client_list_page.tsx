@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useRoute } from '../../../platform/navigator';
+import { useState, type ReactNode } from 'react';
+import { usePreloadRoutes, useRoute } from '../../../platform/navigator';
 import { useStatusBarStyle } from '../../../platform/status_bar';
 import { useListenable } from '../../../provider/change_notifier';
 import { ViewWidget } from '../../../provider/view';
@@ -10,6 +10,7 @@ import { SearchBarClient } from '../../../widget/bar/search_bar_client';
 import { DropHeadWidget } from '../../../widget/drop_select/drop_head_widget';
 import { DropSelectBodyWidget } from '../../../widget/drop_select/drop_select_body_widget';
 import { RefreshListView } from '../../../widget/refresh_list/refresh_list_view';
+import { WindowedList } from '../../../widget/refresh_list/windowed_list';
 import { WidgetNoData } from '../../../widget/widget_no_data';
 import { keywordRoute } from '../workbench_route_params';
 import { WorkbenchRouter } from '../workbench_router';
@@ -27,21 +28,11 @@ export interface ClientListPageProps {
 /** The menus' head, and the list of cards with the menus' panel over it. */
 function ClientListBody({ provider }: { provider: ClientListPageProvider }): ReactNode {
   const drop = provider.dropSelectProvider;
-  const area = useRef<HTMLDivElement>(null);
-  const shownQuery = useRef(provider.queryVersion);
-  // A new filter or keyword shows its list from the top, not from where the old one was left.
-  // Only then: scrolling forces a layout, which a first build does not need.
-  useEffect(() => {
-    if (shownQuery.current === provider.queryVersion) return;
-    shownQuery.current = provider.queryVersion;
-    area.current?.querySelector('.refresh-list')?.scrollTo(0, 0);
-  }, [provider.queryVersion]);
-
   const list = provider.list ?? [];
   return (
     <div className="client-list-page__column">
       {drop ? <DropHeadWidget provider={drop} /> : null}
-      <div className="client-list-page__area" ref={area}>
+      <div className="client-list-page__area">
         <RefreshListView
           onRefresh={() => provider.onRefresh()}
           // An empty list offers no next page, and its no-data view stands alone.
@@ -55,7 +46,15 @@ function ClientListBody({ provider }: { provider: ClientListPageProvider }): Rea
               <WidgetNoData message="暂无数据" />
             </div>
           ) : (
-            list.map((model, i) => <ClientItem key={i} model={model} />)
+            <WindowedList
+              className="client-list-page__cards"
+              items={list}
+              // A new filter or keyword shows its list from the top, not from where the old one was left.
+              startKey={provider.rowsQuery}
+              itemKey={(model, i) => `${i}:${model.id ?? ''}`}
+              estimatedHeight={Dimens.widthDp(162)}
+              renderItem={(model) => <ClientItem model={model} />}
+            />
           )}
         </RefreshListView>
         {drop ? <DropSelectBodyWidget provider={drop} /> : null}
@@ -67,13 +66,15 @@ function ClientListBody({ provider }: { provider: ClientListPageProvider }): Rea
 /**
  * The signed-in seller's clients: the search pill in the app bar, three filter menus, and the
  * cards, 20 to a page, with pull-to-refresh and load-more. The page stays mounted under a
- * client's detail, so its rows and scroll position are there again on return.
+ * client's detail, so its rows and scroll position are there again on return; only the cards
+ * near the screen are in the page, so a thousand clients cost what a screenful does.
  */
 export function ClientListPage({ clientType, labelId }: ClientListPageProps): ReactNode {
   const route = useRoute();
   const [provider] = useState(() => new ClientListPageProvider({ labelId, clientType }));
-  useListenable(provider);
   useStatusBarStyle('light');
+  usePreloadRoutes(WorkbenchRouter.clientDetail, WorkbenchRouter.searchPage);
+  useListenable(provider);
 
   const openSearch = (): void =>
     NavigatorUtils.pushResult<unknown>(

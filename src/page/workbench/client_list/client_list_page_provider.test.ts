@@ -291,3 +291,26 @@ describe('the signed-in seller, read at every load', () => {
     expect(fake.sent).toEqual([]);
   });
 });
+
+describe('the rows shown from the top', () => {
+  it('count as a new query only once the first page of the new keyword has come', async () => {
+    await openStore({ userIdKey: '1001', 'user-info': seller(1001) });
+    serve();
+    await open();
+    const first = provider.rowsQuery;
+    let answer: (() => void) | undefined;
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    fake.answer = async (r) => {
+      await held;
+      return pathOf(r) === filtratePath ? envelope(standInOptions) : page(3);
+    };
+    provider.onSearched('x');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(provider.rowsQuery).toBe(first);
+    answer?.();
+    await vi.runAllTimersAsync();
+    expect(provider.rowsQuery).toBeGreaterThan(first);
+  });
+});

@@ -53,6 +53,8 @@ export class ClientListPageProvider extends ListViewModel<ClientModel> {
   keyword = '';
   /** Counts the changes of filter or keyword, so the page can show a new list from its top. */
   queryVersion = 0;
+  /** The count of the query whose first page the rows are: a new one shows them from the top. */
+  rowsQuery = 0;
 
   /** An option fetch still running; a load that starts meanwhile waits for it rather than asking again. */
   private optionsLoad: Promise<void> | undefined;
@@ -85,7 +87,10 @@ export class ClientListPageProvider extends ListViewModel<ClientModel> {
     param.labelId = this.labelId;
     param.pageNumber = pageNum;
     param.pageSize = pageSize;
-    return ClientApi.getClientList(param);
+    const query = this.queryVersion;
+    const answer = await ClientApi.getClientList(param);
+    if (pageNum === 1) this.rowsQuery = Math.max(this.rowsQuery, query);
+    return answer;
   }
 
   /** Builds the menus once: a failed fetch fails the load, and the next load asks again. */

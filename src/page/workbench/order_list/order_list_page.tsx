@@ -1,6 +1,6 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { OrderModel } from '../../../model/order_model';
-import { useRoute } from '../../../platform/navigator';
+import { usePreloadRoutes, useRoute } from '../../../platform/navigator';
 import { useListenable } from '../../../provider/change_notifier';
 import { ViewWidget } from '../../../provider/view';
 import { Dimens } from '../../../res/dimens';
@@ -30,6 +30,7 @@ export interface OrderListPageProps {
 export function OrderListPage({ orderStatus, profesStatus }: OrderListPageProps): ReactNode {
   const route = useRoute();
   const [provider] = useState(() => new OrderListPageProvider(orderStatus, profesStatus));
+  usePreloadRoutes(WorkbenchRouter.orderDetail, WorkbenchRouter.searchPage);
 
   // A cancellation reloads the list by its notice, also when it comes after the seller has
   // left the detail; the detail's result adds nothing to that.
@@ -92,20 +93,14 @@ function OrderListContent({
   provider: OrderListPageProvider;
   openOrder: (order: OrderModel) => void;
 }): ReactNode {
-  const area = useRef<HTMLDivElement>(null);
   const menus = provider.dropSelectProvider;
   const empty = provider.isEmpty;
-
-  // A new filter or keyword shows its list from the top, not from where the old one was left.
-  useEffect(() => {
-    area.current?.querySelector('.refresh-list')?.scrollTo(0, 0);
-  }, [provider.queryVersion]);
 
   if (!menus) return null;
   return (
     <div className="order-list__content">
       <DropHeadWidget provider={menus} />
-      <div className="order-list__area" ref={area}>
+      <div className="order-list__area">
         <RefreshListView
           onRefresh={() => provider.onRefresh()}
           onLoad={empty ? undefined : () => provider.onLoad()}
@@ -121,6 +116,8 @@ function OrderListContent({
             <WindowedList
               className="order-list__cards"
               items={provider.list ?? []}
+              // A new filter or keyword shows its list from the top, not from where the old one was left.
+              startKey={provider.rowsQuery}
               itemKey={(order, i) => `${i}:${order.id ?? ''}`}
               estimatedHeight={Dimens.widthDp(381)}
               renderItem={(order) => <OrderRow order={order} openOrder={openOrder} />}

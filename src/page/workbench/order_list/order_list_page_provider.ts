@@ -39,6 +39,8 @@ export class OrderListPageProvider extends ListViewModel<OrderModel> {
   orderDropModel: OrderDropModel = {};
   /** Counts the changes of filter or keyword, so the page can show a new list from its top. */
   queryVersion = 0;
+  /** The count of the query whose first page the rows are: a new one shows them from the top. */
+  rowsQuery = 0;
 
   constructor(orderStatus: string | undefined, profesStatus: string | undefined) {
     super();
@@ -58,7 +60,10 @@ export class OrderListPageProvider extends ListViewModel<OrderModel> {
     param.profesStatus = parseWholeNumber(this.profesStatus ?? '');
     param.pageNumber = pageNum;
     param.pageSize = pageSize;
-    return OrderApi.getOrderList(param);
+    const query = this.queryVersion;
+    const answer = await OrderApi.getOrderList(param);
+    if (pageNum === 1) this.rowsQuery = Math.max(this.rowsQuery, query);
+    return answer;
   }
 
   /**
