@@ -42,7 +42,24 @@ describe('RouteTable', () => {
     await t.preload('/plain');
     await t.preload('/nowhere');
     expect(load).toHaveBeenCalledTimes(1);
-    expect(await t.generate('/lazy?q=2')).toBe('page 2');
+    // Once the code is in, the page is built at once, not a promise away.
+    expect(t.generate('/lazy?q=2')).toBe('page 2');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a page that fails to build from loaded code as a failed push', async () => {
+    const t = new RouteTable();
+    t.define(
+      '/lazy',
+      ...lazyRoute(
+        () => Promise.resolve({}),
+        () => {
+          throw new Error('bad params');
+        },
+      ),
+    );
+    await t.preload('/lazy');
+    await expect(t.generate('/lazy')).rejects.toThrow('bad params');
   });
 
   it('leaves a failed preload to the push, which shows the failure', async () => {

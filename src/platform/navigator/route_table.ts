@@ -41,13 +41,29 @@ export type RoutePreload = () => Promise<unknown>;
 
 /**
  * The handler and the preload of a route whose page is a chunk of its own: the handler loads the
- * chunk and builds the page from it, the preload only loads it.
+ * chunk and builds the page from it, the preload only loads it. Once the chunk is in, the page is
+ * built at once: a push then shows it in its own frame rather than a loading entry first.
  */
 export function lazyRoute<M>(
   load: () => Promise<M>,
   build: (module: M, params: RouteParams) => ReactNode,
 ): [RouteHandler, RoutePreload] {
-  return [async (params) => build(await load(), params), load];
+  let loaded: { module: M } | undefined;
+  const fetch = async (): Promise<M> => {
+    const module = await load();
+    loaded = { module };
+    return module;
+  };
+  const handler: RouteHandler = (params) => {
+    if (!loaded) return fetch().then((m) => build(m, params));
+    try {
+      return build(loaded.module, params);
+    } catch (e) {
+      // The push shows it as a page that failed to load, as before the code was in.
+      return Promise.reject(e as Error);
+    }
+  };
+  return [handler, fetch];
 }
 
 /** Plain paths bound to handlers, and one handler for every path that matches none. */
