@@ -115,6 +115,23 @@ async function everyCardText(page: Page): Promise<string[]> {
     });
     if (atEnd) break;
     await page.clock.runFor(16);
+    // The window follows the browser's own scroll event: read on once its rows cover the view.
+    await expect
+      .poll(() =>
+        box.evaluate((el) => {
+          const rows = el.querySelectorAll<HTMLElement>('[data-window-key]');
+          const lastRow = rows[rows.length - 1];
+          const first = rows[0]?.getBoundingClientRect();
+          const last = lastRow?.getBoundingClientRect();
+          const view = el.getBoundingClientRect();
+          const count = Number(lastRow?.closest<HTMLElement>('[data-count]')?.dataset.count);
+          const isLastRow = Number(lastRow?.dataset.windowKey?.split(':')[0]) === count - 1;
+          return (
+            !!first && !!last && first.top <= view.top + 1 && (isLastRow || last.bottom >= view.bottom - 1)
+          );
+        }),
+      )
+      .toBe(true);
   }
   return [...byIndex.entries()].sort(([a], [b]) => a - b).map(([, text]) => text);
 }
