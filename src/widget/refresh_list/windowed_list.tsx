@@ -57,26 +57,30 @@ export interface Band {
   bottom: number;
 }
 
+/** Where `content` stands in the box it scrolls in. */
+function viewOf(content: HTMLElement, box: HTMLElement): View {
+  const scrollTop = box.scrollTop;
+  return {
+    scrollTop,
+    listTop: content.getBoundingClientRect().top - box.getBoundingClientRect().top + scrollTop,
+    height: box.clientHeight || globalThis.innerHeight || 800,
+  };
+}
+
 /**
  * The part of `content` that lies in the visible part of the box it scrolls in, or `overscan`
  * above or below it: in CSS pixels from the content's top edge.
  */
 export function visibleBand(content: HTMLElement, box: HTMLElement, overscan: number): Band {
-  const offset = content.getBoundingClientRect().top - box.getBoundingClientRect().top;
-  const viewHeight = box.clientHeight || globalThis.innerHeight || 800;
-  return { top: -offset - overscan, bottom: -offset + viewHeight + overscan };
+  const view = viewOf(content, box);
+  const top = view.scrollTop - view.listTop;
+  return { top: top - overscan, bottom: top + view.height + overscan };
 }
 
 /** Reads where the list stands; only where the layout is clean anyway (a scroll, a resize), never after a change. */
 function readView(list: HTMLElement): View | undefined {
   const box = scrollBox(list);
-  if (!box) return undefined;
-  const scrollTop = box.scrollTop;
-  return {
-    scrollTop,
-    listTop: list.getBoundingClientRect().top - box.getBoundingClientRect().top + scrollTop,
-    height: box.clientHeight || globalThis.innerHeight || 800,
-  };
+  return box ? viewOf(list, box) : undefined;
 }
 
 /**
