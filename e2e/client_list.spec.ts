@@ -10,6 +10,7 @@ import {
   openFreshMainPage,
   fault,
   settledBox,
+  topEntry,
 } from './fixtures';
 
 const listPath = '/api/client/getpage_by_seller';
@@ -446,7 +447,7 @@ test.describe('another seller', () => {
         sellers.push(url.searchParams.get('sellerId') ?? '');
     });
     await list(page).getByRole('button', { name: '去登录' }).click();
-    const login = page.locator('.nav-entry:not([inert])');
+    const login = topEntry(page);
     await expect(login.locator('.app-bar__title')).toHaveText('登录');
     await login.getByPlaceholder('请输入账号').fill('13800000002');
     await login.getByPlaceholder('请输入密码').fill('Demo@2026#2');

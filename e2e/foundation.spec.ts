@@ -5,8 +5,11 @@ import {
   openMainPage,
   presetStore,
   pushRoute,
+  routeEntry,
   routeStack,
+  settledBox,
   startApp,
+  tabBar,
   topEntry,
 } from './fixtures';
 
@@ -63,6 +66,37 @@ test.describe('start-up and navigation', () => {
     await expect(page.getByTestId('result')).toHaveText('{"ok":true}');
     await page.goBack();
     await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0']);
+  });
+
+  test('taps on the page below a page that slides in reach nothing; once it is in, that page is inert', async ({
+    page,
+  }) => {
+    await openMainPage(page);
+    const mine = await settledBox(tabBar(page).getByText('我的', { exact: true }));
+    // An entrance that lasts while the test taps beside the page coming in.
+    await page.addStyleTag({ content: 'html:root { --nav-duration: 60s !important; }' });
+    await pushRoute(page, '/test/opener');
+    const below = routeEntry(page, '/home?selectedIndex=0');
+    await expect(routeEntry(page, '/test/opener')).toHaveClass(/nav-enter-/);
+    await page.evaluate(() => {
+      document.addEventListener(
+        'click',
+        (e) => {
+          (window as { tapped?: string }).tapped =
+            (e.target as Element).closest('[data-route]')?.getAttribute('data-route') ?? 'none';
+        },
+        { capture: true, once: true },
+      );
+    });
+    await page.mouse.click(mine.x + mine.width / 2, mine.y + mine.height / 2);
+    // The tap lands on no entry at all: the page below does not take it.
+    await expect.poll(() => page.evaluate(() => (window as { tapped?: string }).tapped)).toBe('none');
+    await expect(tabBar(page).locator('.adm-tab-bar-item-active')).toHaveText('禾岚');
+
+    await page.addStyleTag({ content: 'html:root { --nav-duration: 1ms !important; }' });
+    await expect(below).toHaveAttribute('inert');
+    await expect(routeEntry(page, '/test/opener')).not.toHaveAttribute('inert');
+    expect(await routeStack(page)).toEqual(['/home?selectedIndex=0', '/test/opener']);
   });
 
   test('back on "/home" never shows the splash again', async ({ page }) => {

@@ -13,7 +13,9 @@ async function textSizes(page: Page): Promise<Record<string, number>> {
   const dialogText = await message.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
   await page.getByRole('button', { name: '确认' }).click();
   await expect(top(page).locator('.app-bar__title')).toHaveText('登录');
-  const barTitle = await px(page, '.nav-entry:not([inert]) .app-bar__title');
+  const barTitle = await top(page)
+    .locator('.app-bar__title')
+    .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
   const button = await top(page)
     .getByRole('button', { name: '登录', exact: true })
     .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));

@@ -312,7 +312,11 @@ export const scenarios: Scenario[] = [
     async run(bench) {
       // The splash shows for 2 s: time enough to start watching after the page has opened.
       await bench.page.goto('/');
-      await bench.watch('grid', () => document.querySelectorAll('.home-page__tile').length >= 4);
+      await bench.watch(
+        'grid',
+        () =>
+          [...document.querySelectorAll('.home-page__tile')].filter((el) => el.checkVisibility()).length >= 4,
+      );
       const shown = await bench.seen('grid');
       const answered = await bench.page.evaluate(
         () =>
@@ -447,7 +451,12 @@ export const scenarios: Scenario[] = [
       await rows.nth(19).waitFor();
       await bench.settle();
       const from = await bench.page.evaluate(() => performance.now());
-      await bench.watch('40 rows', () => document.querySelectorAll('.page-state-test__row').length >= 40);
+      await bench.watch(
+        '40 rows',
+        () =>
+          [...document.querySelectorAll('.page-state-test__row')].filter((el) => el.checkVisibility())
+            .length >= 40,
+      );
       await bench.page
         .locator(`.nav-entry[data-route="${route}"] .refresh-list`)
         .evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -475,7 +484,11 @@ export const scenarios: Scenario[] = [
       await bench.settle();
 
       const cards = '.nav-entry[data-route^="/clientList"] [data-testid="client-item"]';
-      await bench.watch('first cards', (sel) => document.querySelector(sel) !== null, cards);
+      await bench.watch(
+        'first cards',
+        (sel) => document.querySelector(sel)?.checkVisibility() === true,
+        cards,
+      );
       await tile.tap();
       const firstCards = await bench.seen('first cards');
       const { lastTap } = await bench.marks();
@@ -522,7 +535,10 @@ export const scenarios: Scenario[] = [
         const box = els[0]?.closest('.refresh-list')?.getBoundingClientRect();
         return els.findIndex((el) => box !== undefined && el.getBoundingClientRect().top >= box.top);
       });
-      await bench.watch('detail header', () => document.querySelector('.client-detail__name') !== null);
+      await bench.watch(
+        'detail header',
+        () => document.querySelector('.client-detail__name')?.checkVisibility() === true,
+      );
       await bench.tap(page.locator(cards).nth(onScreen));
       const header = await bench.seen('detail header');
       const cardTap = (await bench.marks()).lastTap;
@@ -664,7 +680,10 @@ export const scenarios: Scenario[] = [
 
       // A tap on the first card until the detail's first block shows: beyond the answer's own
       // time and the page state's 300 ms, nothing should be seen.
-      await bench.watch('detail shown', () => document.querySelector('.order-detail__order-line') !== null);
+      await bench.watch(
+        'detail shown',
+        () => document.querySelector('.order-detail__order-line')?.checkVisibility() === true,
+      );
       await page.locator(cards).first().tap();
       const frame = await bench.seen('detail shown');
       const { lastTap } = await bench.marks();
@@ -699,7 +718,10 @@ export const scenarios: Scenario[] = [
       await card.waitFor();
       await bench.settle();
       // Beyond the answers' own time and the page states' 300 ms, nothing should be seen.
-      await bench.watch('header shown', () => document.querySelector('.client-detail__name') !== null);
+      await bench.watch(
+        'header shown',
+        () => document.querySelector('.client-detail__name')?.checkVisibility() === true,
+      );
       await bench.tap(card);
       const header = await bench.seen('header shown');
       const tapped = (await bench.marks()).lastTap;
@@ -707,7 +729,10 @@ export const scenarios: Scenario[] = [
       const detailAnswer = await bench.answerTime('/api/client/getdetail');
       await bench.settle();
 
-      await bench.watch('service rows', () => document.querySelector('.client-service-item') !== null);
+      await bench.watch(
+        'service rows',
+        () => document.querySelector('.client-service-item')?.checkVisibility() === true,
+      );
       await bench.tap(page.getByRole('tab', { name: '服务记录' }));
       const rows = await bench.seen('service rows');
       const tabTapped = (await bench.marks()).lastTap;

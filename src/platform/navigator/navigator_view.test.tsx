@@ -71,9 +71,15 @@ describe('NavigatorView', () => {
     expect(entering.phase).toBe('entering');
     expect(home.classList.contains('nav-hidden')).toBe(false);
     expect(page.classList.contains('nav-hidden')).toBe(false);
+    // Until the page is in, the shield just under it takes the taps meant for the page below,
+    // which becomes inert (a restyle of its whole subtree) only then.
+    expect(page.previousElementSibling?.className).toBe('nav-shield');
+    expect(home.hasAttribute('inert')).toBe(false);
     act(() => nav.finishEnter(entering));
     expect(home.classList.contains('nav-hidden')).toBe(true);
     expect(page.classList.contains('nav-hidden')).toBe(false);
+    expect(home.hasAttribute('inert')).toBe(true);
+    expect(document.querySelector('.nav-shield')).toBeNull();
   });
 
   it('prints a view that fails to build and shows one line in its place; the rest stays', () => {

@@ -79,6 +79,8 @@ interface EntryViewProps {
   navigator: AppNavigator;
   phase: NavEntry['phase'];
   isTop: boolean;
+  /** Out of reach of input and assistive technology. */
+  inert: boolean;
   hidden: boolean;
   content: ReactNode;
 }
@@ -88,6 +90,7 @@ const EntryView = memo(function EntryView({
   navigator,
   phase,
   isTop,
+  inert,
   hidden,
   content,
 }: EntryViewProps) {
@@ -130,7 +133,7 @@ const EntryView = memo(function EntryView({
     <div
       ref={ref}
       className={className}
-      inert={!isTop}
+      inert={inert}
       aria-hidden={hidden || undefined}
       data-route={entry.name}
       onAnimationEnd={onAnimationEnd}
@@ -150,7 +153,14 @@ const EntryView = memo(function EntryView({
   );
 });
 
-/** Renders the navigator's stack; entries below the top page are hidden but stay mounted. */
+/**
+ * Renders the navigator's stack; entries below the top page are hidden but stay mounted.
+ *
+ * Entries below the top take no input. While the top entry is still loading or entering, a
+ * shield laid just under it takes the taps meant for the entry it covers, which becomes inert
+ * only once the top has entered: marking it inert restyles its whole subtree, and doing that in
+ * the tap's own frame would hold back the new page's first frame and its first request.
+ */
 export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNavigator }): ReactNode {
   useSyncExternalStore(
     (cb) => navigator.subscribe(cb),
@@ -162,26 +172,33 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
   // page is active nothing is covered: a page that enters alone (the stack cleared for it) must
   // be seen from its first frame, not only when its entrance ends.
   let coveredBelow = 0;
+  // The highest entry that has finished entering: the top itself, or the one the top enters over.
+  let settled = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
     const e = entries[i]!;
-    if (e.kind === 'page' && e.phase === 'active') {
+    if (e.phase !== 'active') continue;
+    if (settled < 0) settled = i;
+    if (e.kind === 'page') {
       coveredBelow = i;
       break;
     }
   }
+  const shielded = top !== undefined && top.phase !== 'active' && settled >= 0;
   return (
     <div className="nav-root">
-      {entries.map((e, i) => (
+      {entries.flatMap((e, i) => [
+        ...(shielded && e === top ? [<div key="shield" className="nav-shield" aria-hidden />] : []),
         <EntryView
           key={e.id}
           entry={e}
           navigator={navigator}
           phase={e.phase}
           isTop={e === top}
+          inert={e !== top && !(shielded && i === settled)}
           hidden={i < coveredBelow}
           content={e.content}
-        />
-      ))}
+        />,
+      ])}
     </div>
   );
 }

@@ -102,4 +102,30 @@ describe('WindowedList', () => {
     expect(rendered.length).toBeGreaterThan(0);
     expect(rendered.filter((r) => r >= 9)).toEqual([]);
   });
+
+  it('makes room for the rows of a page appended to its array in place', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    const items = rows(10);
+    const list$ = () => (
+      <div className="refresh-list">
+        <WindowedList
+          className="rows"
+          items={items}
+          itemKey={key}
+          estimatedHeight={100}
+          overscan={0}
+          renderItem={(r) => <p data-row={r}>row {r}</p>}
+        />
+      </div>
+    );
+    const view = render(list$());
+    items.push(...rows(20).slice(10));
+    view.rerender(list$());
+    const list = view.container.querySelector('.rows') as HTMLElement;
+    const below = list.lastElementChild as HTMLElement;
+    expect(list.dataset.count).toBe('20');
+    expect(parseFloat(below.style.height)).toBe(11 * 100);
+  });
 });
+
+const key = (r: number): string => String(r);

@@ -1,9 +1,19 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
   /** The view of one item; rendered only while the item is in or near the visible part of the list. */
   renderItem: (item: T, index: number) => ReactNode;
+  /** The key of an item; best a function that stays the same from one render to the next. */
   itemKey: (item: T, index: number) => string;
   /** The height in CSS pixels of an item before any has been measured, the space below it included. */
   estimatedHeight: number;
@@ -132,12 +142,19 @@ export function WindowedList<T>({
     setRange(firstScreen());
   }
 
-  const keys = items.map(itemKey);
-  let sum = 0;
-  for (const h of heights.values()) sum += h;
-  const guess = heights.size > 0 ? sum / heights.size : estimatedHeight;
-  const tops: number[] = [0];
-  for (const key of keys) tops.push((tops.at(-1) ?? 0) + (heights.get(key) ?? guess));
+  // Worked out again only when the items or their heights change: a render for a scroll alone
+  // makes nothing of the length of the list. A paged list grows its array in place, so its
+  // length counts as a change too.
+  const count = items.length;
+  const keys = useMemo(() => items.slice(0, count).map(itemKey), [items, count, itemKey]);
+  const tops = useMemo(() => {
+    let sum = 0;
+    for (const h of heights.values()) sum += h;
+    const guess = heights.size > 0 ? sum / heights.size : estimatedHeight;
+    const next: number[] = [0];
+    for (const key of keys) next.push((next.at(-1) ?? 0) + (heights.get(key) ?? guess));
+    return next;
+  }, [keys, heights, estimatedHeight]);
 
   // What the range is worked out from: the items' tops as of the last render, and where the
   // list stood at the last scroll or resize. Nothing here reads the layout after a render, so a
@@ -166,6 +183,9 @@ export function WindowedList<T>({
       const box = root.current ? scrollBox(root.current) : null;
       box?.scrollTo(0, 0);
       if (view.current) view.current = { ...view.current, scrollTop: 0 };
+      // The first screen of the new rows is drawn first; the rows beyond it follow after it.
+      startTransition(follow);
+      return;
     }
     follow();
   });
@@ -208,7 +228,6 @@ export function WindowedList<T>({
     if (el) observer.current?.observe(el);
   }, []);
 
-  const count = items.length;
   const first = Math.min(range.first, Math.max(0, count - 1));
   const last = Math.min(range.last, count - 1);
   const shown: ReactNode[] = [];

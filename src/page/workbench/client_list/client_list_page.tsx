@@ -16,7 +16,11 @@ import { keywordRoute } from '../workbench_route_params';
 import { WorkbenchRouter } from '../workbench_router';
 import { ClientItem } from './client_item';
 import { ClientListPageProvider } from './client_list_page_provider';
+import type { ClientModel } from '../../../model/client_model';
 import './client_list_page.css';
+
+/** A card's place in the list and its client: the same client at the same place keeps its card. */
+const clientKey = (model: ClientModel, i: number): string => `${i}:${model.id ?? ''}`;
 
 export interface ClientListPageProps {
   /** The client-state filter the list opens with. */
@@ -51,7 +55,7 @@ function ClientListBody({ provider }: { provider: ClientListPageProvider }): Rea
               items={list}
               // A new filter or keyword shows its list from the top, not from where the old one was left.
               startKey={provider.rowsQuery}
-              itemKey={(model, i) => `${i}:${model.id ?? ''}`}
+              itemKey={clientKey}
               estimatedHeight={Dimens.widthDp(162)}
               renderItem={(model) => <ClientItem model={model} />}
             />

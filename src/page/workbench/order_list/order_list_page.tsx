@@ -19,6 +19,9 @@ import { OrderListPageProvider } from './order_list_page_provider';
 import { cancelsOneOf, useReloadOnWrite } from './reload_on_write';
 import './order_list_page.css';
 
+/** A card's place in the list and its order: the same order at the same place keeps its card. */
+const orderKey = (order: OrderModel, i: number): string => `${i}:${order.id ?? ''}`;
+
 export interface OrderListPageProps {
   /** The order-state filter as the route gave it ("null" included). */
   orderStatus?: string;
@@ -118,7 +121,7 @@ function OrderListContent({
               items={provider.list ?? []}
               // A new filter or keyword shows its list from the top, not from where the old one was left.
               startKey={provider.rowsQuery}
-              itemKey={(order, i) => `${i}:${order.id ?? ''}`}
+              itemKey={orderKey}
               estimatedHeight={Dimens.widthDp(381)}
               renderItem={(order) => <OrderRow order={order} openOrder={openOrder} />}
             />
