@@ -161,13 +161,23 @@ function instrument(): void {
     for (const e of list.getEntries()) bench.tasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
   document.addEventListener('pointerdown', (e) => bench.taps.push(e.timeStamp), true);
-  new MutationObserver(() => {
+  // Entries are the navigator root's children: once the root is there, only its own children are
+  // watched, so the page's other changes (a thousand rows scrolling by) cost the watch nothing.
+  const entries = new MutationObserver(() => {
     const now = performance.now();
     for (const el of document.querySelectorAll<HTMLElement>('.nav-entry[data-route]')) {
       const route = el.dataset.route ?? '';
       bench.entered[route] ??= now;
     }
-  }).observe(document, { subtree: true, childList: true });
+    const root = document.querySelector('.nav-root');
+    if (root && !watchingRoot) {
+      watchingRoot = true;
+      entries.disconnect();
+      entries.observe(root, { childList: true });
+    }
+  });
+  let watchingRoot = false;
+  entries.observe(document, { subtree: true, childList: true });
   const frame = (): void => {
     for (const [name, check] of watches) {
       let holds = false;

@@ -57,6 +57,38 @@ function indexAt(tops: readonly number[], y: number): number {
   return lo;
 }
 
+/**
+ * The heights measured of a list's items. The one map grows as items are measured, so a
+ * measurement costs no copy of the heights of a thousand others.
+ */
+class HeightBook {
+  private readonly byKey = new Map<string, number>();
+  private sum = 0;
+
+  /** Takes the heights of the rendered items `els`; whether any changed. */
+  record(els: readonly HTMLElement[]): boolean {
+    let changed = false;
+    for (const el of els) {
+      const key = el.dataset.windowKey;
+      const height = el.offsetHeight;
+      const known = key === undefined ? undefined : this.byKey.get(key);
+      if (key === undefined || height === 0 || known === height) continue;
+      this.sum += height - (known ?? 0);
+      this.byKey.set(key, height);
+      changed = true;
+    }
+    return changed;
+  }
+
+  /** The top of each item of `keys`, and the list's height last: an item not yet seen counts as the average one. */
+  tops(keys: readonly string[], estimatedHeight: number): number[] {
+    const guess = this.byKey.size > 0 ? this.sum / this.byKey.size : estimatedHeight;
+    const tops: number[] = [0];
+    for (const key of keys) tops.push((tops.at(-1) ?? 0) + (this.byKey.get(key) ?? guess));
+    return tops;
+  }
+}
+
 /** The box the list scrolls in: the paged lists' scroller, else the list's parent. */
 const scrollBox = (list: HTMLElement): HTMLElement | null =>
   list.closest<HTMLElement>('.refresh-list') ?? list.parentElement;
@@ -128,7 +160,8 @@ export function WindowedList<T>({
   className,
 }: WindowedListProps<T>): ReactNode {
   const root = useRef<HTMLDivElement>(null);
-  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+  // Each measurement that changed something hands out a new holder of the one book.
+  const [heights, setHeights] = useState(() => ({ book: new HeightBook() }));
   // A first render (and one from the top again) fills the screen only; the rows beyond it come
   // once the screen has been laid out.
   const firstScreen = (): Range => ({
@@ -147,14 +180,8 @@ export function WindowedList<T>({
   // length counts as a change too.
   const count = items.length;
   const keys = useMemo(() => items.slice(0, count).map(itemKey), [items, count, itemKey]);
-  const tops = useMemo(() => {
-    let sum = 0;
-    for (const h of heights.values()) sum += h;
-    const guess = heights.size > 0 ? sum / heights.size : estimatedHeight;
-    const next: number[] = [0];
-    for (const key of keys) next.push((next.at(-1) ?? 0) + (heights.get(key) ?? guess));
-    return next;
-  }, [keys, heights, estimatedHeight]);
+  const book = heights.book;
+  const tops = useMemo(() => heights.book.tops(keys, estimatedHeight), [keys, heights, estimatedHeight]);
 
   // What the range is worked out from: the items' tops as of the last render, and where the
   // list stood at the last scroll or resize. Nothing here reads the layout after a render, so a
@@ -204,18 +231,7 @@ export function WindowedList<T>({
     const ro = new ResizeObserver((entries) => {
       // Resize observations come after the layout of the frame: reading the view costs nothing.
       lookNow.current();
-      setHeights((known) => {
-        let next: Map<string, number> | undefined;
-        for (const e of entries) {
-          const el = e.target as HTMLElement;
-          const key = el.dataset.windowKey;
-          const height = el.offsetHeight;
-          if (key === undefined || height === 0 || known.get(key) === height) continue;
-          next ??= new Map(known);
-          next.set(key, height);
-        }
-        return next ?? known;
-      });
+      if (book.record(entries.map((e) => e.target as HTMLElement))) setHeights({ book });
     });
     observer.current = ro;
     for (const el of root.current?.querySelectorAll<HTMLElement>('[data-window-key]') ?? []) ro.observe(el);
@@ -223,7 +239,7 @@ export function WindowedList<T>({
       ro.disconnect();
       observer.current = undefined;
     };
-  }, []);
+  }, [book]);
   const measure = useCallback((el: HTMLDivElement | null): void => {
     if (el) observer.current?.observe(el);
   }, []);
