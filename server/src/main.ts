@@ -31,7 +31,9 @@ async function main(): Promise<void> {
     log: true,
     print: out.print,
   });
-  const address = await app.listen({ host: '127.0.0.1', port: settings.port });
+  // A long accept queue: a burst of new connections (slow clients closed at the cap coming back)
+  // must not drop a prompt client's connection attempt, which the system retries only after 1 s.
+  const address = await app.listen({ host: '127.0.0.1', port: settings.port, backlog: 4096 });
   console.log(`Stand-in server: ${address}/`);
   console.log(`Demo sign-in: phone ${DEMO_SELLER.PhoneNumber}, password ${settings.demoPassword}`);
   if (args.has('--reset')) console.log('The database was re-seeded with the demo data.');
