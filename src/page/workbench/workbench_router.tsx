@@ -1,15 +1,8 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
+import { lazyRoute, type RouteHandler, type RouteParams, type RoutePreload } from '../../platform/navigator';
 import type { AppRouter, IRouterProvider } from '../../routers/router_init';
 import { WidgetNotFound } from '../../widget/widget_not_found';
 import { readClientRecord, readIntFilter, readOrderRecord, readTextFilter } from './workbench_route_params';
-
-/** A page component and the props the route read for it. */
-type PageLoader<P> = () => Promise<ComponentType<P>>;
-
-async function build<P extends object>(load: PageLoader<P>, props: P): Promise<ReactNode> {
-  const Page = await load();
-  return <Page {...props} />;
-}
 
 /** Each page's chunk: loaded by its route, and ahead of a push by the pages that open it. */
 const pages = {
@@ -23,8 +16,23 @@ const pages = {
 };
 
 /**
- * The workbench's routes. Each handler reads its query first (never throwing; see
- * workbench_route_params.ts) and then loads its page lazily, so each page is its own chunk.
+ * The handler and the preload of a page's route: the page opens with the props `read` takes from
+ * the query, or the not-found page shows when there are none. Once the chunk is in, a push builds
+ * the page at once.
+ */
+function pageRoute<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  read: (params: RouteParams) => P | undefined,
+): [RouteHandler, RoutePreload] {
+  return lazyRoute(load, (Page, params) => {
+    const props = read(params);
+    return props ? <Page {...props} /> : <WidgetNotFound />;
+  });
+}
+
+/**
+ * The workbench's routes. Each page is its own chunk, and each route reads its query without
+ * throwing (see workbench_route_params.ts).
  *
  * Results the pages close with: the search page the searched text, the order detail the cancel
  * answer's status, the place-order form the order answer's status; the others none.
@@ -46,57 +54,45 @@ export class WorkbenchRouter implements IRouterProvider {
   static readonly searchPage = '/workbench/searchPage';
 
   initRouter(router: AppRouter): void {
-    router.define(WorkbenchRouter.buildArchives, () => build(pages.buildArchives, {}), pages.buildArchives);
+    router.define(WorkbenchRouter.buildArchives, ...pageRoute(pages.buildArchives, () => ({})));
     router.define(
       WorkbenchRouter.takeOrder,
       // No readable record opens the form without a client.
-      (params) => build(pages.takeOrder, { client: readClientRecord(params) }),
-      pages.takeOrder,
+      ...pageRoute(pages.takeOrder, (params) => ({ client: readClientRecord(params) })),
     );
     router.define(
       WorkbenchRouter.clientList,
-      (params) =>
-        build(pages.clientList, {
-          clientType: readIntFilter(params, 'clientType'),
-          labelId: readIntFilter(params, 'labelId'),
-        }),
-      pages.clientList,
+      ...pageRoute(pages.clientList, (params) => ({
+        clientType: readIntFilter(params, 'clientType'),
+        labelId: readIntFilter(params, 'labelId'),
+      })),
     );
     router.define(
       WorkbenchRouter.orderList,
-      (params) =>
-        build(pages.orderList, {
-          orderStatus: readTextFilter(params, 'orderStatus'),
-          profesStatus: readTextFilter(params, 'profesStatus'),
-        }),
-      pages.orderList,
+      ...pageRoute(pages.orderList, (params) => ({
+        orderStatus: readTextFilter(params, 'orderStatus'),
+        profesStatus: readTextFilter(params, 'profesStatus'),
+      })),
     );
     router.define(
       WorkbenchRouter.orderDetail,
-      (params) => {
+      ...pageRoute(pages.orderDetail, (params) => {
         // The detail loads by the record's id: without a readable record there is nothing to show.
         const model = readOrderRecord(params);
         const id = model?.id;
-        return model && id !== undefined ? (
-          build(pages.orderDetail, { model: { ...model, id } })
-        ) : (
-          <WidgetNotFound />
-        );
-      },
-      pages.orderDetail,
+        return model && id !== undefined ? { model: { ...model, id } } : undefined;
+      }),
     );
     router.define(
       WorkbenchRouter.clientDetail,
-      (params) => {
+      ...pageRoute(pages.clientDetail, (params) => {
         const model = readClientRecord(params);
-        return model ? build(pages.clientDetail, { model }) : <WidgetNotFound />;
-      },
-      pages.clientDetail,
+        return model ? { model } : undefined;
+      }),
     );
     router.define(
       WorkbenchRouter.searchPage,
-      (params) => build(pages.searchPage, { keyword: readTextFilter(params, 'keyword') }),
-      pages.searchPage,
+      ...pageRoute(pages.searchPage, (params) => ({ keyword: readTextFilter(params, 'keyword') })),
     );
   }
 }
