@@ -456,9 +456,18 @@ test.describe('another seller', () => {
     await login.getByRole('button', { name: '登录', exact: true }).click();
     await page.clock.runFor(300);
     await seller;
-    // The list reloads by itself after the frame in which the seller's record arrived.
-    await page.clock.runFor(300);
-    await reloaded;
+    // The list reloads by itself after the frame in which the seller's record arrived, which is
+    // announced 300 ms after its answer: the clock moves on until the list has been asked again.
+    let asked = false;
+    void reloaded.then(() => {
+      asked = true;
+    });
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        return asked;
+      })
+      .toBe(true);
     await page.clock.runFor(300);
     await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0', tiles.总客户]);
     await expect(cards(page)).toHaveCount(4);

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { hostOS, isNative } from './device';
-import { useIsTopRoute } from './navigator';
+import { useTopRoute } from './navigator';
 
 /** The colour of the status bar's icons and texts: light ones for a dark bar behind them. */
 export type StatusBarIcons = 'light' | 'dark';
@@ -37,9 +37,13 @@ export function resetStatusBarForTest(): void {
  * it becomes the top one (a page closed above it may have asked for other icons).
  */
 export function useStatusBarStyle(icons: StatusBarIcons): void {
-  const isTop = useIsTopRoute();
-  useEffect(() => {
-    if (!isTop) return;
-    setStatusBarStyle(icons).catch((e: unknown) => console.warn(`status bar style: ${String(e)}`));
-  }, [isTop, icons]);
+  const top = useTopRoute();
+  useEffect(
+    () =>
+      top.watch((isTop) => {
+        if (!isTop) return;
+        setStatusBarStyle(icons).catch((e: unknown) => console.warn(`status bar style: ${String(e)}`));
+      }),
+    [top, icons],
+  );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppManager } from '../../manager/app_manager';
 import type { MenuModel } from '../../model/public/menu_model';
-import { useIsTopRoute, usePreloadRoutes } from '../../platform/navigator';
+import { usePreloadRoutes, useTopRoute } from '../../platform/navigator';
 import { useListenable } from '../../provider/change_notifier';
 import { appProviders } from '../../provider/provider_manager';
 import { ViewWidget } from '../../provider/view';
@@ -60,8 +60,11 @@ export function WorkbenchPage(): ReactNode {
   const mainPage = appProviders().mainPage;
   const [tab, setTab] = useState(mainPage.currentIndex);
   useEffect(() => mainPage.listenTabs(setTab), [mainPage]);
-  const top = useIsTopRoute();
-  useEffect(() => provider.setShown(top && tab === workbenchTab), [provider, top, tab]);
+  const top = useTopRoute();
+  useEffect(
+    () => top.watch((isTop) => provider.setShown(isTop && tab === workbenchTab)),
+    [provider, top, tab],
+  );
   return (
     <div className="workbench" style={unitVariables()}>
       <AppBar title="工作台" back={false} />

@@ -4,7 +4,8 @@ export {
   NavigatorView,
   useRoute,
   useOptionalRoute,
-  useIsTopRoute,
+  useTopRoute,
+  TopRouteFlag,
   ErrorBoundary,
   FailedView,
 } from './navigator_view';

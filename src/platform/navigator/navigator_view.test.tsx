@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useEffect } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { AppNavigator } from './navigator';
-import { NavigatorView } from './navigator_view';
+import { NavigatorView, useTopRoute } from './navigator_view';
 
 function Broken(): never {
   throw new Error('build failed');
@@ -80,6 +81,32 @@ describe('NavigatorView', () => {
     expect(page.classList.contains('nav-hidden')).toBe(false);
     expect(home.hasAttribute('inert')).toBe(true);
     expect(document.querySelector('.nav-shield')).toBeNull();
+  });
+
+  it('re-renders no page below on a push or a pop, and tells it each time it is the top one again', () => {
+    const renders = vi.fn();
+    const told: boolean[] = [];
+    function Below() {
+      renders();
+      const top = useTopRoute();
+      useEffect(() => top.watch((isTop) => told.push(isTop)), [top]);
+      return <p>below</p>;
+    }
+    render(<NavigatorView navigator={nav} />);
+    act(() => {
+      void nav.push('/', <Below />);
+    });
+    for (let i = 0; i < 2; i++) {
+      act(() => {
+        void nav.push('/p', <p>page</p>);
+      });
+      act(() => {
+        nav.pop();
+      });
+    }
+    expect(screen.queryByText('page')).toBeNull();
+    expect(renders).toHaveBeenCalledTimes(1);
+    expect(told).toEqual([true, false, true, false, true]);
   });
 
   it('prints a view that fails to build and shows one line in its place; the rest stays', () => {

@@ -14,7 +14,38 @@ import { appNavigator, type AppNavigator, type NavEntry } from './navigator';
 import './navigator.css';
 
 const RouteContext = createContext<NavEntry | undefined>(undefined);
-const TopContext = createContext<boolean>(true);
+
+/**
+ * Whether an entry is the top one. Views watch it rather than render from it: a push or a pop
+ * then re-renders none of the pages below, however large.
+ */
+export class TopRouteFlag {
+  private readonly listeners = new Set<(isTop: boolean) => void>();
+
+  constructor(private value: boolean) {}
+
+  get isTop(): boolean {
+    return this.value;
+  }
+
+  set(isTop: boolean): void {
+    if (isTop === this.value) return;
+    this.value = isTop;
+    for (const listener of [...this.listeners]) listener(isTop);
+  }
+
+  /** Calls `listener` with the flag now and at each change, until the returned function is called. */
+  watch(listener: (isTop: boolean) => void): () => void {
+    this.listeners.add(listener);
+    listener(this.value);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
+
+/** Outside the navigator (tests of bare views) a view stands alone: it is the top one. */
+const TopContext = createContext(new TopRouteFlag(true));
 
 /** The navigator entry the calling view is mounted in. */
 export function useRoute(): NavEntry {
@@ -28,8 +59,8 @@ export function useOptionalRoute(): NavEntry | undefined {
   return useContext(RouteContext);
 }
 
-/** Whether the calling view's entry is the top one (re-renders when that changes). */
-export function useIsTopRoute(): boolean {
+/** The flag telling whether the calling view's entry is the top one; the same for the entry's life. */
+export function useTopRoute(): TopRouteFlag {
   return useContext(TopContext);
 }
 
@@ -95,6 +126,8 @@ const EntryView = memo(function EntryView({
   content,
 }: EntryViewProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const [top] = useState(() => new TopRouteFlag(isTop));
+  useLayoutEffect(() => top.set(isTop), [top, isTop]);
 
   // An entry without a running animation (none defined, or durations set to 0) moves on at once.
   useLayoutEffect(() => {
@@ -139,7 +172,7 @@ const EntryView = memo(function EntryView({
       onAnimationEnd={onAnimationEnd}
     >
       <RouteContext.Provider value={entry}>
-        <TopContext.Provider value={isTop}>
+        <TopContext.Provider value={top}>
           <ErrorBoundary>
             {entry.loadError !== undefined ? (
               <LoadFailed error={entry.loadError} />
