@@ -65,6 +65,11 @@ export abstract class ViewModel<T> extends ChangeNotifier {
 
   /** The state the views were last told of; it trails `viewState` while leaving `loading`. */
   private _shownState: ViewState | undefined;
+  /**
+   * Tells as soon as the state has left `loading`, ahead of the announcement 300 ms later, so the
+   * views can build what they will then show while the loading view still stands.
+   */
+  readonly leavingLoading = new ChangeNotifier();
   protected generation = 0;
 
   /** The loader of this page's data. */
@@ -130,8 +135,10 @@ export abstract class ViewModel<T> extends ChangeNotifier {
   setState(state: ViewState): void {
     const wasLoading = this.viewState === ViewState.loading;
     this.viewState = state;
-    if (wasLoading) clock.setTimeout(() => this.notifyListeners(), leaveLoadingDelayMs);
-    else this.notifyListeners();
+    if (wasLoading) {
+      clock.setTimeout(() => this.notifyListeners(), leaveLoadingDelayMs);
+      if (!this.disposed) this.leavingLoading.notifyListeners();
+    } else this.notifyListeners();
   }
 
   /**
@@ -180,6 +187,7 @@ export abstract class ViewModel<T> extends ChangeNotifier {
   override dispose(): void {
     this.disposed = true;
     debugPrint(`${this.typeName}销毁`);
+    this.leavingLoading.dispose();
     super.dispose();
   }
 

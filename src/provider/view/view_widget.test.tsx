@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useLayoutEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ResponseData } from '../../network/response_data';
 import { UserInfoModel } from '../../model/user_info_model';
@@ -49,6 +50,29 @@ describe('ViewWidget', () => {
     expect(screen.getByText('加载中...')).toBeTruthy();
     await pass(1);
     expect(screen.getByText('data 1')).toBeTruthy();
+  });
+
+  it('asked to, builds the page out of sight while the loading view stands its 300 ms; its effects wait until it shows', async () => {
+    const m = new FakeViewModel<Data>();
+    const mounted = vi.fn();
+    function Body({ n }: { n: number }) {
+      useLayoutEffect(() => {
+        mounted(n);
+      }, [n]);
+      return <div>{`data ${n}`}</div>;
+    }
+    render(<ViewWidget model={m} builder={(_c, model) => <Body n={model.data?.n ?? 0} />} buildAhead />);
+    m.lastLoad.resolve({ n: 1 });
+    await pass(299);
+    const body = screen.getByText('data 1');
+    expect(body.style.display).toBe('none');
+    expect(mounted).not.toHaveBeenCalled();
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    await pass(1);
+    expect(screen.getByText('data 1')).toBe(body);
+    expect(body.style.display).toBe('');
+    expect(screen.queryByText('加载中...')).toBeNull();
+    expect(mounted.mock.calls).toEqual([[1]]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import { Activity, createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { afterFrame } from '../../platform/clock';
 import { Logger, debugPrint } from '../../platform/logger';
 import { useOptionalRoute } from '../../platform/navigator';
@@ -6,7 +6,7 @@ import { NavigatorUtils, type BuildContext } from '../../routers/navigator_utils
 import { WidgetError } from '../../widget/widget_error';
 import { WidgetFirstRefresh } from '../../widget/widget_first_refresh';
 import { NotLoginReloadMemo, WidgetNotLogin } from '../../widget/widget_not_login';
-import { useListenable } from '../change_notifier';
+import { ChangeNotifier, useListenable } from '../change_notifier';
 import { appProviders } from '../provider_manager';
 import { textOf, type ViewModel } from './view_model';
 import type { ViewModelScope } from './view_model_scope';
@@ -18,6 +18,8 @@ const networkHint = '请检查手机是否成功连接上网络';
 const stateTypeName = 'ViewWidgetState';
 
 const ViewModelContext = createContext<ViewModel<unknown> | undefined>(undefined);
+/** Announces nothing, for the views that have nothing to listen to. */
+const quiet = new ChangeNotifier();
 
 /** The page state of the nearest `ViewWidget` above; the caller does not own it. */
 export function useViewModel<M extends ViewModel<unknown>>(): M | undefined {
@@ -30,6 +32,13 @@ export interface ViewWidgetProps<M extends ViewModel<unknown>> {
   builder: (context: BuildContext, model: M, child: ReactNode) => ReactNode;
   child?: ReactNode;
   scope?: ViewModelScope;
+  /**
+   * Builds the page out of sight while the loading view stands its last 300 ms (its effects wait
+   * until it shows), so the frame that shows it has only to lay it out. Only for pages without
+   * antd-mobile's animated parts: a react-spring spring first built out of sight loses its
+   * settings (a pull-to-refresh head then takes 1.2 s instead of 0.8 s to spring back).
+   */
+  buildAhead?: boolean;
 }
 
 /** Starts a load nobody waits for; its failure was logged by the page state already. */
@@ -48,9 +57,12 @@ export function ViewWidget<M extends ViewModel<unknown>>({
   model,
   builder,
   child,
+  buildAhead = false,
 }: ViewWidgetProps<M>): ReactNode {
   const route = useOptionalRoute();
   useListenable(model);
+  // Only a page built ahead wants to hear that the loading view is about to give way.
+  useListenable(buildAhead ? model.leavingLoading : quiet);
   const [reloadMemo] = useState(() => new NotLoginReloadMemo());
 
   // The first load starts as the page is put in, not after the frame that shows it: a page
@@ -66,13 +78,20 @@ export function ViewWidget<M extends ViewModel<unknown>>({
   // Until the first announcement the first load is about to start: show its loading view
   // rather than an empty page for one frame.
   const state = model.shownState ?? (model.isFirst ? ViewState.loading : undefined);
-  let content: ReactNode;
+  const showsPage = isPageState(state);
+  const upcoming = model.viewState;
+  const buildsPage =
+    showsPage ||
+    (buildAhead &&
+      state === ViewState.loading &&
+      (upcoming === ViewState.normal || upcoming === ViewState.empty));
+  let cover: ReactNode = null;
   switch (state) {
     case ViewState.loading:
-      content = <WidgetFirstRefresh message="加载中..." />;
+      cover = <WidgetFirstRefresh message="加载中..." />;
       break;
     case ViewState.error:
-      content = (
+      cover = (
         <WidgetError
           retry={() => startInit(model)}
           message={model.errMsg}
@@ -81,7 +100,7 @@ export function ViewWidget<M extends ViewModel<unknown>>({
       );
       break;
     case ViewState.unauthorized:
-      content = (
+      cover = (
         <WidgetNotLogin
           // The page reloads by itself once the sign-in has loaded a seller record.
           onLogin={() => NavigatorUtils.pushResult(route, '/login', () => undefined)}
@@ -96,8 +115,22 @@ export function ViewWidget<M extends ViewModel<unknown>>({
         />
       );
       break;
-    default:
-      content = builder(route, model, child);
   }
+  let page: ReactNode = null;
+  if (buildsPage) {
+    page = builder(route, model, child);
+    if (buildAhead) page = <Activity mode={showsPage ? 'visible' : 'hidden'}>{page}</Activity>;
+  }
+  const content = (
+    <>
+      {cover}
+      {page}
+    </>
+  );
   return <ViewModelContext.Provider value={model}>{content}</ViewModelContext.Provider>;
+}
+
+/** The states in which the page's own view shows (none: nothing loaded, and no load started). */
+function isPageState(state: ViewState | undefined): boolean {
+  return state === undefined || state === ViewState.normal || state === ViewState.empty;
 }

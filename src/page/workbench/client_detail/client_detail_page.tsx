@@ -48,6 +48,7 @@ export function ClientDetailPage({ model }: { model: ClientModel }): ReactNode {
       <div className="client-detail__body">
         <ViewWidget
           model={provider}
+          buildAhead
           builder={() => (
             <div className="client-detail__column">
               <Header provider={provider} />

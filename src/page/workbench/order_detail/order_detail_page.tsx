@@ -19,6 +19,7 @@ export function OrderDetailPage({ model }: { model: LoadableOrder }): ReactNode 
       <div className="order-detail__body">
         <ViewWidget
           model={provider}
+          buildAhead
           builder={(context, p) =>
             p.hasDetail ? (
               <OrderDetailContent provider={p} context={context} />
