@@ -32,12 +32,16 @@ function renderList(n: number) {
     const below = rest.at(-1) ?? above;
     return [parseFloat(above?.style.height ?? '0'), parseFloat(below?.style.height ?? '0')];
   };
-  /** Scrolls the box so that the list's top lies `by` px above the box's top. */
-  const scroll = (by: number): void => {
+  /**
+   * Scrolls the box so that the list's top lies `by` px above the box's top; the list follows in
+   * a task of its own, after the scroll's.
+   */
+  const scroll = async (by: number): Promise<void> => {
     vi.spyOn(list, 'getBoundingClientRect').mockReturnValue({ top: -by } as DOMRect);
     vi.spyOn(box, 'scrollTop', 'get').mockReturnValue(by);
-    act(() => {
+    await act(async () => {
       fireEvent.scroll(box);
+      await new Promise((done) => setTimeout(done, 0));
     });
   };
   return { view, list, shown, spacers, scroll, replace };
@@ -55,12 +59,17 @@ describe('WindowedList', () => {
     expect(spacers()).toEqual([0, 991 * 100]);
   });
 
-  it('follows the scrolling box', () => {
-    const { shown, spacers, scroll } = renderList(1000);
-    scroll(50_000);
+  it('follows the scrolling box, in a task after the scroll', async () => {
+    const { shown, spacers, scroll, list } = renderList(1000);
+    vi.spyOn(list, 'getBoundingClientRect').mockReturnValue({ top: -50_000 } as DOMRect);
+    act(() => {
+      fireEvent.scroll(list.parentElement as HTMLElement);
+    });
+    expect(shown()[0]).toBe(0);
+    await scroll(50_000);
     expect(shown()).toEqual([500, 501, 502, 503, 504, 505, 506, 507, 508]);
     expect(spacers()).toEqual([500 * 100, 491 * 100]);
-    scroll(0);
+    await scroll(0);
     expect(shown()[0]).toBe(0);
   });
 
@@ -71,9 +80,9 @@ describe('WindowedList', () => {
     expect(empty.list.dataset.count).toBe('0');
   });
 
-  it('replaces many rows by a few without reading the layout, showing them as the box will', () => {
+  it('replaces many rows by a few without reading the layout, showing them as the box will', async () => {
     const { list, shown, scroll, replace } = renderList(1000);
-    scroll(50_000);
+    await scroll(50_000);
     const reads = vi.spyOn(list, 'getBoundingClientRect');
     reads.mockClear();
     replace(20);
@@ -82,9 +91,9 @@ describe('WindowedList', () => {
     expect(shown()).toEqual([12, 13, 14, 15, 16, 17, 18, 19]);
   });
 
-  it('shows new rows from the top when its start key changes, never rendering those near the old place', () => {
+  it('shows new rows from the top when its start key changes, never rendering those near the old place', async () => {
     const { list, shown, scroll, replace } = renderList(1000);
-    scroll(50_000);
+    await scroll(50_000);
     const box = list.closest('.refresh-list') as HTMLElement;
     const scrolled = vi.fn();
     box.scrollTo = scrolled as typeof box.scrollTo;

@@ -217,11 +217,27 @@ export function WindowedList<T>({
     follow();
   });
 
-  // A scroll renders the items that come near, and nothing else.
+  // A scroll renders the items that come near, and nothing else, in a task of its own after
+  // the frame that scrolled: that frame stays small, and the overscan covers the screen meanwhile.
   useEffect(() => {
     const box = root.current ? scrollBox(root.current) : null;
-    box?.addEventListener('scroll', look, { passive: true });
-    return () => box?.removeEventListener('scroll', look);
+    if (!box) return;
+    const channel = new MessageChannel();
+    let pending = false;
+    channel.port1.onmessage = () => {
+      pending = false;
+      look();
+    };
+    const scrolled = (): void => {
+      if (pending) return;
+      pending = true;
+      channel.port2.postMessage(null);
+    };
+    box.addEventListener('scroll', scrolled, { passive: true });
+    return () => {
+      box.removeEventListener('scroll', scrolled);
+      channel.port1.close();
+    };
   }, [look]);
 
   // Each rendered item reports its height; a changed height moves the items below it.
