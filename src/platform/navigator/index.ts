@@ -5,7 +5,6 @@ export {
   useRoute,
   useOptionalRoute,
   useTopRoute,
-  TopRouteFlag,
   ErrorBoundary,
   FailedView,
 } from './navigator_view';

@@ -24,10 +24,6 @@ export class TopRouteFlag {
 
   constructor(private value: boolean) {}
 
-  get isTop(): boolean {
-    return this.value;
-  }
-
   set(isTop: boolean): void {
     if (isTop === this.value) return;
     this.value = isTop;

@@ -137,7 +137,7 @@ export abstract class ViewModel<T> extends ChangeNotifier {
     this.viewState = state;
     if (wasLoading) {
       clock.setTimeout(() => this.notifyListeners(), leaveLoadingDelayMs);
-      if (!this.disposed) this.leavingLoading.notifyListeners();
+      this.leavingLoading.notifyListeners();
     } else this.notifyListeners();
   }
 

@@ -89,6 +89,10 @@ class HeightBook {
   }
 }
 
+/** A key for a row of records: the same record at the same place keeps its row. */
+export const placeAndIdKey = (record: { id?: number }, index: number): string =>
+  `${index}:${record.id ?? ''}`;
+
 /** The box the list scrolls in: the paged lists' scroller, else the list's parent. */
 const scrollBox = (list: HTMLElement): HTMLElement | null =>
   list.closest<HTMLElement>('.refresh-list') ?? list.parentElement;

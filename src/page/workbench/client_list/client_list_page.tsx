@@ -10,17 +10,13 @@ import { SearchBarClient } from '../../../widget/bar/search_bar_client';
 import { DropHeadWidget } from '../../../widget/drop_select/drop_head_widget';
 import { DropSelectBodyWidget } from '../../../widget/drop_select/drop_select_body_widget';
 import { RefreshListView } from '../../../widget/refresh_list/refresh_list_view';
-import { WindowedList } from '../../../widget/refresh_list/windowed_list';
+import { placeAndIdKey, WindowedList } from '../../../widget/refresh_list/windowed_list';
 import { WidgetNoData } from '../../../widget/widget_no_data';
 import { keywordRoute } from '../workbench_route_params';
 import { WorkbenchRouter } from '../workbench_router';
 import { ClientItem } from './client_item';
 import { ClientListPageProvider } from './client_list_page_provider';
-import type { ClientModel } from '../../../model/client_model';
 import './client_list_page.css';
-
-/** A card's place in the list and its client: the same client at the same place keeps its card. */
-const clientKey = (model: ClientModel, i: number): string => `${i}:${model.id ?? ''}`;
 
 export interface ClientListPageProps {
   /** The client-state filter the list opens with. */
@@ -55,7 +51,7 @@ function ClientListBody({ provider }: { provider: ClientListPageProvider }): Rea
               items={list}
               // A new filter or keyword shows its list from the top, not from where the old one was left.
               startKey={provider.rowsQuery}
-              itemKey={clientKey}
+              itemKey={placeAndIdKey}
               estimatedHeight={Dimens.widthDp(162)}
               renderItem={(model) => <ClientItem model={model} />}
             />

@@ -10,7 +10,7 @@ import { SearchBarClient } from '../../../widget/bar/search_bar_client';
 import { DropHeadWidget } from '../../../widget/drop_select/drop_head_widget';
 import { DropSelectBodyWidget } from '../../../widget/drop_select/drop_select_body_widget';
 import { RefreshListView } from '../../../widget/refresh_list/refresh_list_view';
-import { WindowedList } from '../../../widget/refresh_list/windowed_list';
+import { placeAndIdKey, WindowedList } from '../../../widget/refresh_list/windowed_list';
 import { WidgetNoData } from '../../../widget/widget_no_data';
 import { WorkbenchRouter } from '../workbench_router';
 import { keywordRoute, recordRoute } from '../workbench_route_params';
@@ -18,9 +18,6 @@ import { OrderItem } from './order_item';
 import { OrderListPageProvider } from './order_list_page_provider';
 import { cancelsOneOf, useReloadOnWrite } from './reload_on_write';
 import './order_list_page.css';
-
-/** A card's place in the list and its order: the same order at the same place keeps its card. */
-const orderKey = (order: OrderModel, i: number): string => `${i}:${order.id ?? ''}`;
 
 export interface OrderListPageProps {
   /** The order-state filter as the route gave it ("null" included). */
@@ -121,7 +118,7 @@ function OrderListContent({
               items={provider.list ?? []}
               // A new filter or keyword shows its list from the top, not from where the old one was left.
               startKey={provider.rowsQuery}
-              itemKey={orderKey}
+              itemKey={placeAndIdKey}
               estimatedHeight={Dimens.widthDp(381)}
               renderItem={(order) => <OrderRow order={order} openOrder={openOrder} />}
             />
