@@ -142,7 +142,7 @@ async function main(): Promise<void> {
       if (r) main.push(r);
     }
     const ok = [
-      report('First screen, fresh profile', 90, first),
+      report('First screen, fresh profile', 95, first),
       report('Main page, agreement given', 95, main),
     ].every(Boolean);
     process.exitCode = ok ? 0 : 1;
