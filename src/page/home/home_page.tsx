@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { whenIdle } from '../../platform/clock';
 import { Logger } from '../../platform/logger';
 import { usePreloadRoutes } from '../../platform/navigator';
 import type { RefreshListView as RefreshListViewType } from '../../widget/refresh_list/refresh_list_view';
@@ -14,9 +15,10 @@ import type { ProductModel } from '../../model/ProductModel';
 import { HomePageProvider } from './home_page_provider';
 import './home_page.css';
 
-// The pull gesture brings a spring and a gesture library: too heavy for the first load. Until
-// it has arrived the tab scrolls the same content without it. Built directly once it is in (no
-// Suspense boundary, whose reveal React would hold back for a while).
+// The pull gesture brings a spring and a gesture library: too heavy for the first load, and
+// fetched only once the browser is idle after the tab has shown, so its requests never compete
+// with the tab's first screen. Until it has arrived the tab scrolls the same content without
+// it. Built directly once it is in (no Suspense boundary, whose reveal React would hold back).
 type RefreshList = typeof RefreshListViewType;
 let refreshList: RefreshList | undefined;
 let refreshListLoad: Promise<RefreshList> | undefined;
@@ -38,12 +40,14 @@ function useRefreshList(): RefreshList | undefined {
   useEffect(() => {
     if (view) return;
     let mounted = true;
-    loadRefreshList().then(
-      (v) => {
-        if (mounted) setView(() => v);
-      },
-      (e: unknown) => log.warning(`the pull-to-refresh list did not load: ${String(e)}`),
-    );
+    whenIdle(() => {
+      loadRefreshList().then(
+        (v) => {
+          if (mounted) setView(() => v);
+        },
+        (e: unknown) => log.warning(`the pull-to-refresh list did not load: ${String(e)}`),
+      );
+    });
     return () => {
       mounted = false;
     };
