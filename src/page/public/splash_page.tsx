@@ -34,10 +34,11 @@ function afterStartUp(route: NavEntry): void {
 }
 
 /**
- * The start picture as an image element, so the browser counts it as the first screen's largest
- * paint: WebP (a fraction of the PNG's bytes) with the PNG for a browser without WebP, fetched
- * first, its size given so nothing moves when it arrives. `onShown` runs once it is decoded (or
- * has failed).
+ * The start picture as an image element, so the browser finds it in the page and fetches it
+ * first: WebP (a fraction of the PNG's bytes) with the PNG for a browser without WebP, its size
+ * given so nothing moves when it arrives. (Filling the viewport exactly, it is taken for a
+ * background and not counted as the largest paint.) `onShown` runs once it is decoded (or has
+ * failed).
  */
 function StartPicture({ onShown }: { onShown: () => void }): ReactNode {
   return (
