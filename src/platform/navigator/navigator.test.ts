@@ -69,21 +69,45 @@ describe('AppNavigator', () => {
   });
 
   it('handles back requests one at a time through interceptors and async back filters', async () => {
-    let release: (v: boolean) => void = () => {};
-    void nav.push('/a', 'a', { backFilter: () => new Promise<boolean>((r) => (release = r)) });
-    void nav.push('/b', 'b');
+    const answers: ((allow: boolean) => void)[] = [];
+    void nav.push('/a', 'a');
+    void nav.push('/b', 'b', { backFilter: () => new Promise<boolean>((r) => answers.push(r)) });
     const swallow = nav.addBackInterceptor(() => true);
     await nav.back();
-    expect(nav.top?.name).toBe('/b');
+    expect(answers).toHaveLength(0);
     swallow();
     const first = nav.back();
     const second = nav.back();
-    await first;
-    expect(nav.top?.name).toBe('/a');
     await Promise.resolve();
-    release(false);
+    // The second request waits while the first is asking the page.
+    expect(answers).toHaveLength(1);
+    answers[0]!(false);
+    await first;
+    expect(nav.top?.name).toBe('/b');
+    expect(answers).toHaveLength(2);
+    answers[1]!(true);
     await second;
     expect(nav.top?.name).toBe('/a');
+  });
+
+  it('takes a back while the entry in front leaves as done: it closes nothing more', async () => {
+    const exit = vi.fn();
+    nav.setExitHandler(exit);
+    void nav.push('/a', 'a');
+    nav.pop();
+    await nav.back();
+    expect(exit).not.toHaveBeenCalled();
+    // A page pushed over the leaving one is in front: a back closes it.
+    void nav.push('/b', 'b');
+    await nav.back();
+    expect(nav.entries.map((e) => [e.name, e.phase])).toEqual([
+      ['/', 'active'],
+      ['/a', 'exiting'],
+      ['/b', 'exiting'],
+    ]);
+    for (const e of nav.entries.filter((e) => e.phase === 'exiting')) nav.finishExit(e);
+    await nav.back();
+    expect(exit).toHaveBeenCalledOnce();
   });
 
   it('shows a lazily loaded page when its content arrives, in push order', async () => {

@@ -261,6 +261,9 @@ export class AppNavigator {
 
   private async handleBack(): Promise<void> {
     if (this.interceptors.some((fn) => fn())) return;
+    // While the entry in front is leaving, a back would close the one it uncovers too: like a
+    // tap on the leaving entry, it does nothing more.
+    if (this.stack.at(-1)?.phase === 'exiting') return;
     const top = this.top;
     if (!top) return;
     if (!(await top.allowsBack())) return;

@@ -189,6 +189,11 @@ const EntryView = memo(function EntryView({
  * shield laid just under it takes the taps meant for the entry it covers, which becomes inert
  * only once the top has entered: marking it inert restyles its whole subtree, and doing that in
  * the tap's own frame would hold back the new page's first frame and its first request.
+ *
+ * An entry that is leaving is inert at once, so nothing in it acts again; taps on an inert box
+ * fall through to whatever lies under it, so a shield laid just over it, running the same exit
+ * animation, takes the taps that land on it until it is gone. The entry it uncovers takes only
+ * the taps that land beside it.
  */
 export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNavigator }): ReactNode {
   useSyncExternalStore(
@@ -227,6 +232,9 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
           hidden={i < coveredBelow}
           content={e.content}
         />,
+        ...(e.phase === 'exiting'
+          ? [<div key={`exit-${e.id}`} className={`nav-shield nav-exit-${e.transition}`} aria-hidden />]
+          : []),
       ])}
     </div>
   );
