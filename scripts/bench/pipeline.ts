@@ -16,7 +16,7 @@ export function pipelineFigures(): Figure[] {
     const out = join(dir, 'report.json');
     const run = spawnSync(
       'npx',
-      ['vitest', 'bench', '--run', '--project', 'app', 'src/network/pipeline.bench.ts', '--outputJson', out],
+      ['vitest', 'bench', '--run', '--project', 'app', 'src/api/pipeline.bench.ts', '--outputJson', out],
       { cwd: repoRoot, stdio: ['ignore', 'ignore', 'inherit'] },
     );
     if (run.status !== 0) throw new Error(`the pipeline bench failed (exit ${run.status ?? run.signal})`);

@@ -8,7 +8,7 @@ import { Toast } from '../utils/toast';
 import { RecordingUrlLauncher, setUrlLauncherForTest } from '../platform/url_launcher';
 import { appliedStatusBarStyle } from '../platform/status_bar';
 import { TestRouter } from './test_router';
-import { PageStateTestRouter } from '../provider/view/testing/page_state_test_router';
+import { PageStateTestRouter } from './page_state_test_router';
 import { AppManager } from '../manager/app_manager';
 import { WidgetsTestRouter } from './widgets_test_router';
 

@@ -2,11 +2,10 @@
 // time one request adds (sign, build the address, pass the interceptors, decode the body,
 // unwrap the envelope, convert a page of 20 clients).
 import { bench, describe } from 'vitest';
-import { ClientApi } from '../api/client_api';
-import { MemoryKvStore } from '../platform/kv_store';
-import { SpUtil } from '../utils/shared_preferences';
-import { client } from './client';
-import { fakeTransport, testSetup } from './testing/fake_transport';
+import { client } from '../network/client';
+import { fakeTransport, testSetup } from '../network/testing/fake_transport';
+import { ClientApi } from './client_api';
+import { openStore } from './testing/fake_client';
 
 function clientRow(i: number): Record<string, unknown> {
   return {
@@ -49,8 +48,7 @@ const answer = JSON.stringify({
 // Set up at load: benches run no beforeAll hooks.
 const { adapter } = fakeTransport(() => ({ body: answer }));
 client.resetForTest(() => testSetup({ adapter }));
-SpUtil.resetForTest(new MemoryKvStore({ userIdKey: '1001' }));
-await SpUtil.getInstance();
+await openStore({ userIdKey: '1001' });
 
 describe('request pipeline', () => {
   bench(

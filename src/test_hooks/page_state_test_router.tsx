@@ -1,20 +1,20 @@
 import { useState, type ReactNode } from 'react';
-import { UserApi } from '../../../api/user_api';
-import type { ResponseData } from '../../../network/response_data';
-import { ClientApi } from '../../../api/client_api';
-import { AppManager } from '../../../manager/app_manager';
-import type { ClientModel } from '../../../model/client_model';
-import { ParamClientModel } from '../../../model/param_client_model';
-import type { UserInfoModel } from '../../../model/user_info_model';
-import { useRoute } from '../../../platform/navigator';
-import type { AppRouter, IRouterProvider } from '../../../routers/router_init';
-import { DialogUtil } from '../../../utils/dialog_util';
-import { RefreshListView } from '../../../widget/refresh_list/refresh_list_view';
-import { WidgetNoData } from '../../../widget/widget_no_data';
-import { useListenable } from '../../change_notifier';
-import { ListViewModel, type PageAnswer } from '../list_view_model';
-import { ViewModel, type Loader } from '../view_model';
-import { ViewWidget } from '../view_widget';
+import { UserApi } from '../api/user_api';
+import type { ResponseData } from '../network/response_data';
+import { ClientApi } from '../api/client_api';
+import { AppManager } from '../manager/app_manager';
+import type { ClientModel } from '../model/client_model';
+import { ParamClientModel } from '../model/param_client_model';
+import type { UserInfoModel } from '../model/user_info_model';
+import { useRoute } from '../platform/navigator';
+import type { AppRouter, IRouterProvider } from '../routers/router_init';
+import { DialogUtil } from '../utils/dialog_util';
+import { RefreshListView } from '../widget/refresh_list/refresh_list_view';
+import { WidgetNoData } from '../widget/widget_no_data';
+import { useListenable } from '../provider/change_notifier';
+import { ListViewModel, type PageAnswer } from '../provider/view/list_view_model';
+import { ViewModel, type Loader } from '../provider/view/view_model';
+import { ViewWidget } from '../provider/view/view_widget';
 
 /** The signed-in seller's record, through the real server operation. */
 class SellerTestModel extends ViewModel<ResponseData<UserInfoModel>> {
