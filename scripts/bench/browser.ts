@@ -1,13 +1,15 @@
 import { chromium, type Browser, type Locator, type Page, type Request } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { findChromium } from '../../e2e/find_chromium';
-import { atMost, type Figure } from './figures';
+import { atMost, median, type Figure } from './figures';
 import { repoRoot, startProcess, type Started } from './processes';
 
 /** How much slower than this machine the browser's CPU runs (a mid-range phone). */
 const CPU_SLOWDOWN = 4;
 /** The page transition of the navigator (the CSS variable --nav-duration). */
 const TRANSITION_MS = 300;
+/** How many taps a tap figure is the median of, each in a fresh run of its scenario. */
+const TAPS = 5;
 
 /** The demo seller of the stand-in, signed in. */
 export const signedIn = {
@@ -211,17 +213,20 @@ function longestTask(name: string, value: number): Figure {
   return atMost(name, value, 'ms', 50, value === 0 ? 'no task over 50 ms' : undefined);
 }
 
+/** A figure from a tap to what it shows, at most 100 ms: the median of `TAPS` taps. */
+function tapFigure(name: string, value: number, note?: string): Figure {
+  return { ...atMost(name, value, 'ms', 100, note), taps: [value] };
+}
+
 /**
  * A tap-to-view figure of a page that loads: beyond the answer's own time and the page state's
  * 300 ms, at most 100 ms may pass.
  */
 function beyondAnswer(name: string, elapsed: number, answer: number): Figure {
-  return atMost(
+  return tapFigure(
     `${name}, beyond the answer and the 300 ms`,
     elapsed - answer - 300,
-    'ms',
-    100,
-    `the answer took ${Math.round(answer)} ms`,
+    `the answer of the first tap took ${Math.round(answer)} ms`,
   );
 }
 
@@ -303,7 +308,7 @@ export const scenarios: Scenario[] = [
         const frame = await bench.seen(name);
         const { lastTap } = await bench.marks();
         if (lastTap === undefined) throw new Error('the tap was not seen');
-        figures.push(atMost(`first tap on "${label}" → its page's first frame`, frame - lastTap, 'ms', 100));
+        figures.push(tapFigure(`first tap on "${label}" → its page's first frame`, frame - lastTap));
         figures.push(
           longestTask(
             `longest task while "${label}" is first built`,
@@ -405,7 +410,7 @@ export const scenarios: Scenario[] = [
       const { lastTap } = await bench.marks();
       if (lastTap === undefined) throw new Error('the tap was not seen');
       return [
-        atMost("tap on a workbench counter → its list's first frame", frame - lastTap, 'ms', 100),
+        tapFigure("tap on a workbench counter → its list's first frame", frame - lastTap),
         longestTask(
           'longest task from a tap on a workbench counter to its list',
           await bench.longestTask(lastTap, frame + 100),
@@ -434,11 +439,9 @@ export const scenarios: Scenario[] = [
       const { lastTap } = await bench.marks();
       if (lastTap === undefined) throw new Error('the tap was not seen');
       return [
-        atMost(
+        tapFigure(
           "tap on 《服务协议》 → the pushed page's first frame",
           frame - lastTap,
-          'ms',
-          100,
           'its slide-in starts in that frame',
         ),
         longestTask(
@@ -613,22 +616,18 @@ export const scenarios: Scenario[] = [
           '1000 clients loaded: longest task from a tap on a card to its header',
           await bench.longestTask(cardTap, header + 100),
         ),
-        atMost(
+        tapFigure(
           "1000 clients loaded: tap on the detail's back → the list's first frame",
           listAgain - backTap,
-          'ms',
-          100,
         ),
         longestTask(
           "1000 clients loaded: longest task from the detail's back to its exit's end",
           await bench.longestTask(backTap, backDone),
         ),
-        atMost(
+        tapFigure(
           'a filter replaces 1000 rows: tap → its first rows, beyond the answer',
           replaced - filterTap - filterAnswer,
-          'ms',
-          100,
-          `the answer took ${Math.round(filterAnswer)} ms`,
+          `the answer of the first tap took ${Math.round(filterAnswer)} ms`,
         ),
         longestTask(
           'a filter replaces 1000 rows: longest task from the tap to its rows',
@@ -859,6 +858,27 @@ async function runScenario(browser: Browser, base: string, scenario: Scenario): 
   }
 }
 
+/**
+ * A scenario's figures. One with tap figures runs `TAPS` times, each on a fresh profile, so that
+ * every tap is a first one; each tap figure is the median of its taps, the other figures are
+ * those of the first run.
+ */
+async function measure(browser: Browser, base: string, scenario: Scenario): Promise<Figure[]> {
+  const first = await runScenario(browser, base, scenario);
+  if (!first.some((f) => f.taps)) return first;
+  const runs = [first];
+  while (runs.length < TAPS) runs.push(await runScenario(browser, base, scenario));
+  return first.map((f) => {
+    if (!f.taps) return f;
+    const taps = runs.map((run) => {
+      const again = run.find((g) => g.name === f.name);
+      if (!again) throw new Error(`a run of "${scenario.name}" did not measure "${f.name}"`);
+      return again.value;
+    });
+    return { ...f, value: median(taps), taps };
+  });
+}
+
 /** Every scenario at 4x CPU, each on a fresh profile, against the stand-in serving the build. */
 export async function browserFigures(port: number): Promise<Figure[]> {
   const builds = [...new Set(scenarios.map((s) => s.build))];
@@ -890,7 +910,7 @@ export async function browserFigures(port: number): Promise<Figure[]> {
     });
     const figures: Figure[] = [];
     for (const scenario of scenarios) {
-      const found = await runScenario(browser, bases.get(scenario.build)!, scenario);
+      const found = await measure(browser, bases.get(scenario.build)!, scenario);
       figures.push(
         ...found.map((f) => ({ ...f, note: [f.note, `${CPU_SLOWDOWN}x CPU`].filter(Boolean).join('; ') })),
       );

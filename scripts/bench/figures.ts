@@ -12,6 +12,11 @@ export interface Figure {
   kind: 'max' | 'min';
   /** How it was measured, printed under the figure (connections, rounds, throttling). */
   note?: string;
+  /**
+   * A tap figure: the value of each tap, one a fresh run of its scenario; `value` is their
+   * median, so that one slow or quick tap does not decide it.
+   */
+  taps?: number[];
 }
 
 export function atMost(
@@ -49,8 +54,11 @@ export function printFigures(suite: string, figures: readonly Figure[]): void {
   const width = Math.max(...figures.map((f) => f.name.length), 20);
   for (const f of figures) {
     const limit = `${f.kind === 'max' ? '≤' : '≥'} ${shown(f.limit, f.unit)}`;
+    const spread = f.taps
+      ? `  (median of ${f.taps.length} taps; lowest ${shown(Math.min(...f.taps), f.unit)}, highest ${shown(Math.max(...f.taps), f.unit)})`
+      : '';
     console.log(
-      `  ${f.name.padEnd(width)}  ${shown(f.value, f.unit).padStart(12)}  limit ${limit.padEnd(12)}  ${within(f) ? 'ok' : 'OVER'}`,
+      `  ${f.name.padEnd(width)}  ${shown(f.value, f.unit).padStart(12)}  limit ${limit.padEnd(12)}  ${(within(f) ? 'ok' : 'OVER').padEnd(4)}${spread}`,
     );
     if (f.note) console.log(`  ${''.padEnd(width)}  (${f.note})`);
   }

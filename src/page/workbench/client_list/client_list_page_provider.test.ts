@@ -205,7 +205,7 @@ describe('the list requests', () => {
       'a keyword with + & % and a blank',
       { labelId: undefined, clientType: undefined },
       async () => {
-        provider.onSearched('张+三 &%');
+        provider.search('张+三 &%');
         await vi.runAllTimersAsync();
       },
       q('%E5%BC%A0%2B%E4%B8%89+%26%25', 'clientType', 'groupId=0', 'labelId'),
@@ -214,8 +214,8 @@ describe('the list requests', () => {
       'the empty keyword',
       { labelId: undefined, clientType: undefined },
       async () => {
-        provider.onSearched('x');
-        provider.onSearched('');
+        provider.search('x');
+        provider.search('');
         await vi.runAllTimersAsync();
       },
       q('', 'clientType', 'groupId=0', 'labelId'),
@@ -306,7 +306,7 @@ describe('the rows shown from the top', () => {
       await held;
       return pathOf(r) === filtratePath ? envelope(standInOptions) : page(3);
     };
-    provider.onSearched('x');
+    provider.search('x');
     await vi.advanceTimersByTimeAsync(0);
     expect(provider.rowsQuery).toBe(first);
     answer?.();

@@ -127,7 +127,7 @@ export class ClientListPageProvider extends ListViewModel<ClientModel> {
   }
 
   /** The search page's result, "" included, becomes the keyword. */
-  onSearched(keyword: string): void {
+  search(keyword: string): void {
     this.keyword = keyword;
     this.queryVersion++;
     this.notifyListeners();

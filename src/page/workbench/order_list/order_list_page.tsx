@@ -1,19 +1,14 @@
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { OrderModel } from '../../../model/order_model';
 import { usePreloadRoutes, useRoute } from '../../../platform/navigator';
-import { useListenable } from '../../../provider/change_notifier';
 import { ViewWidget } from '../../../provider/view';
 import { Dimens } from '../../../res/dimens';
-import { NavigatorUtils, type BuildContext } from '../../../routers/navigator_utils';
+import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { AppBar } from '../../../widget/bar/app_bar';
-import { SearchBarClient } from '../../../widget/bar/search_bar_client';
-import { DropHeadWidget } from '../../../widget/drop_select/drop_head_widget';
-import { DropSelectBodyWidget } from '../../../widget/drop_select/drop_select_body_widget';
-import { RefreshListView } from '../../../widget/refresh_list/refresh_list_view';
-import { placeAndIdKey, WindowedList } from '../../../widget/refresh_list/windowed_list';
-import { WidgetNoData } from '../../../widget/widget_no_data';
+import { PagedCardList } from '../../../widget/refresh_list/paged_card_list';
 import { WorkbenchRouter } from '../workbench_router';
-import { keywordRoute, recordRoute } from '../workbench_route_params';
+import { KeywordSearchPill } from '../search/keyword_search_pill';
+import { recordRoute } from '../workbench_route_params';
 import { OrderItem } from './order_item';
 import { OrderListPageProvider } from './order_list_page_provider';
 import { cancelsOneOf, useReloadOnWrite } from './reload_on_write';
@@ -46,33 +41,22 @@ export function OrderListPage({ orderStatus, profesStatus }: OrderListPageProps)
 
   return (
     <div className="order-list">
-      <AppBar wideTitle title={<SearchTitle provider={provider} context={route} />} />
+      <AppBar wideTitle title={<KeywordSearchPill list={provider} context={route} />} />
       <div className="order-list__body">
         <ViewWidget
           model={provider}
-          builder={(_context, p) => <OrderListContent provider={p} openOrder={openOrder} />}
+          builder={(_context, p) => (
+            <PagedCardList
+              provider={p}
+              block="order-list"
+              estimatedHeight={Dimens.widthDp(381)}
+              renderItem={(order) => <OrderRow order={order} openOrder={openOrder} />}
+            />
+          )}
         />
       </div>
     </div>
   );
-}
-
-/** The pill with the current keyword; a search page result becomes the keyword. */
-function SearchTitle({
-  provider,
-  context,
-}: {
-  provider: OrderListPageProvider;
-  context: BuildContext;
-}): ReactNode {
-  useListenable(provider);
-  const openSearch = (): void =>
-    NavigatorUtils.pushResult<unknown>(
-      context,
-      keywordRoute(WorkbenchRouter.searchPage, provider.keyword),
-      (r) => provider.search(String(r)),
-    );
-  return <SearchBarClient keyword={provider.keyword} onTap={openSearch} />;
 }
 
 /** One card; the list's items keep their identity as pages append, so a card renders once. */
@@ -85,47 +69,3 @@ const OrderRow = memo(function OrderRow({
 }): ReactNode {
   return <OrderItem model={order} onTap={openOrder} />;
 });
-
-function OrderListContent({
-  provider,
-  openOrder,
-}: {
-  provider: OrderListPageProvider;
-  openOrder: (order: OrderModel) => void;
-}): ReactNode {
-  const menus = provider.dropSelectProvider;
-  const empty = provider.isEmpty;
-
-  if (!menus) return null;
-  return (
-    <div className="order-list__content">
-      <DropHeadWidget provider={menus} />
-      <div className="order-list__area">
-        <RefreshListView
-          onRefresh={() => provider.onRefresh()}
-          onLoad={empty ? undefined : () => provider.onLoad()}
-          hasMore={provider.hasMore}
-          isEmpty={() => provider.isEmpty}
-        >
-          <div style={{ height: Dimens.gapDp10 }} />
-          {empty ? (
-            <div className="order-list__empty" style={{ height: `calc(100cqh - ${Dimens.gapDp10}px)` }}>
-              <WidgetNoData message="暂无数据" />
-            </div>
-          ) : (
-            <WindowedList
-              className="order-list__cards"
-              items={provider.list ?? []}
-              // A new filter or keyword shows its list from the top, not from where the old one was left.
-              startKey={provider.rowsQuery}
-              itemKey={placeAndIdKey}
-              estimatedHeight={Dimens.widthDp(381)}
-              renderItem={(order) => <OrderRow order={order} openOrder={openOrder} />}
-            />
-          )}
-        </RefreshListView>
-        <DropSelectBodyWidget provider={menus} />
-      </div>
-    </div>
-  );
-}
