@@ -28,10 +28,13 @@ export class Routes {
       debugPrint('未找到目标页');
       return <WidgetNotFound />;
     });
-    router.define(Routes.main, async (params) => {
-      const { MainPage } = await import('../page/main/main_page');
-      return <MainPage selectedIndex={parseSelectedIndex(firstParam(params, 'selectedIndex'))} />;
-    });
+    router.define(
+      Routes.main,
+      ...lazyRoute(
+        () => import('../page/main/main_page'),
+        (m, params) => <m.MainPage selectedIndex={parseSelectedIndex(firstParam(params, 'selectedIndex'))} />,
+      ),
+    );
     router.define(
       Routes.webViewPage,
       ...lazyRoute(

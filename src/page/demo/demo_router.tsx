@@ -1,4 +1,5 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
+import { lazyRoute } from '../../platform/navigator';
 import type { AppRouter, IRouterProvider } from '../../routers/router_init';
 
 /**
@@ -20,34 +21,30 @@ export class DemoRouter implements IRouterProvider {
   static readonly providerDemo = '/demo/providerDemo';
 
   initRouter(router: AppRouter): void {
-    const page = (load: () => Promise<ComponentType>) => async (): Promise<ReactNode> => {
-      const Page = await load();
-      return <Page />;
-    };
-    const pages: [string, () => Promise<ReactNode>][] = [
-      [DemoRouter.toastDemoPage, page(async () => (await import('./toast_demo_page')).ToastDemoPage)],
-      [DemoRouter.videoPlayer, page(async () => (await import('./video_player_page')).VideoPlayerPage)],
-      [DemoRouter.barcodeScan, page(async () => (await import('./barcode_scan_page')).BarcodeScanPage)],
-      [DemoRouter.sliverPage, page(async () => (await import('./sliver_page')).SliverPage)],
-      [DemoRouter.frostingPage, page(async () => (await import('./frosting_page')).FrostingPage)],
+    // Parameters are ignored, and every push builds a new page, so each visit starts afresh.
+    const pages: [string, () => Promise<ComponentType>][] = [
+      [DemoRouter.toastDemoPage, () => import('./toast_demo_page').then((m) => m.ToastDemoPage)],
+      [DemoRouter.videoPlayer, () => import('./video_player_page').then((m) => m.VideoPlayerPage)],
+      [DemoRouter.barcodeScan, () => import('./barcode_scan_page').then((m) => m.BarcodeScanPage)],
+      [DemoRouter.sliverPage, () => import('./sliver_page').then((m) => m.SliverPage)],
+      [DemoRouter.frostingPage, () => import('./frosting_page').then((m) => m.FrostingPage)],
       [
         DemoRouter.extendedImageEditor,
-        page(async () => (await import('./extended_image_editor_demo')).ExtendedSimpleImageEditor),
+        () => import('./extended_image_editor_demo').then((m) => m.ExtendedSimpleImageEditor),
       ],
-      [DemoRouter.imageEditor, page(async () => (await import('./image_editor_demo')).ImageEditorDemo)],
+      [DemoRouter.imageEditor, () => import('./image_editor_demo').then((m) => m.ImageEditorDemo)],
       [
         DemoRouter.waterfallFlow,
-        page(async () => (await import('./waterfall_flow/waterfall_flow_page_demo')).WaterfallFlowPageDemo),
+        () => import('./waterfall_flow/waterfall_flow_page_demo').then((m) => m.WaterfallFlowPageDemo),
       ],
       [
         DemoRouter.convexBottomBar,
-        page(async () => (await import('./convex_bottom_bar/convex_bottom_bar_page')).ConvexBottomBarPage),
+        () => import('./convex_bottom_bar/convex_bottom_bar_page').then((m) => m.ConvexBottomBarPage),
       ],
-      [DemoRouter.wrapper, page(async () => (await import('./wrapper_demo_page')).WrapperDemoPage)],
-      [DemoRouter.overlay, page(async () => (await import('./overlay/overlay_demo_page')).OverlayDemoPage)],
-      [DemoRouter.providerDemo, page(async () => (await import('./provider/provider_demo')).ProviderDemo)],
+      [DemoRouter.wrapper, () => import('./wrapper_demo_page').then((m) => m.WrapperDemoPage)],
+      [DemoRouter.overlay, () => import('./overlay/overlay_demo_page').then((m) => m.OverlayDemoPage)],
+      [DemoRouter.providerDemo, () => import('./provider/provider_demo').then((m) => m.ProviderDemo)],
     ];
-    // Parameters are ignored, and every push builds a new page, so each visit starts afresh.
-    for (const [path, build] of pages) router.define(path, build);
+    for (const [path, load] of pages) router.define(path, ...lazyRoute(load, (Page) => <Page />));
   }
 }
