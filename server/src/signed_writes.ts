@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { DatabaseBusy, type Db, type Writer } from './db/database.js';
+import { retryUntil, type Db, type Writer } from './db/database.js';
 
 interface Kept {
   Answer: string | null;
@@ -76,14 +76,15 @@ export class SignedWrites {
     request: FastifyRequest,
     apply: () => Promise<string>,
   ): Promise<string> {
-    const deadline = performance.now() + this.waitMs;
-    while (performance.now() < deadline) {
-      await new Promise((resolve) => setTimeout(resolve, POLL_MS));
-      const found = this.find.get(key) as Kept | undefined;
-      // The first request failed without an answer: this one is the first now.
-      if (!found) return this.once(request, apply);
-      if (found.Answer !== null) return found.Answer;
-    }
-    throw new DatabaseBusy();
+    // The answer, or null once the first request has failed without one: this one is the first now.
+    const found = await retryUntil(
+      this.waitMs,
+      () => POLL_MS,
+      () => {
+        const kept = this.find.get(key) as Kept | undefined;
+        return kept ? (kept.Answer ?? undefined) : null;
+      },
+    );
+    return found ?? this.once(request, apply);
   }
 }

@@ -54,17 +54,39 @@ export type Writer = <T>(steps: () => T) => Promise<T>;
  */
 export function writer(db: Db, waitMs = LOCK_WAIT_MS): Writer {
   return async (steps) => {
-    const deadline = performance.now() + waitMs;
-    for (let pause = 1; ; pause = Math.min(pause * 2, 25)) {
-      try {
-        return db.transaction(steps).immediate();
-      } catch (error) {
-        if (!isBusy(error)) throw error;
-      }
-      if (performance.now() >= deadline) throw new DatabaseBusy();
-      await new Promise((resolve) => setTimeout(resolve, pause));
-    }
+    const done = await retryUntil(
+      waitMs,
+      (tries) => Math.min(2 ** (tries - 1), 25),
+      () => {
+        try {
+          return { result: db.transaction(steps).immediate() };
+        } catch (error) {
+          if (!isBusy(error)) throw error;
+          return undefined;
+        }
+      },
+    );
+    return done.result;
   };
+}
+
+/**
+ * Tries `attempt` until it gives something other than `undefined`, pausing `pause(tries)` ms on a
+ * timer after each try, so other requests go on meanwhile; once `waitMs` have passed it gives up
+ * with `DatabaseBusy`. What another process holds is waited for this way, never inside SQLite.
+ */
+export async function retryUntil<T>(
+  waitMs: number,
+  pause: (tries: number) => number,
+  attempt: () => T | undefined,
+): Promise<T> {
+  const deadline = performance.now() + waitMs;
+  for (let tries = 1; ; tries++) {
+    const found = attempt();
+    if (found !== undefined) return found;
+    if (performance.now() >= deadline) throw new DatabaseBusy();
+    await new Promise((resolve) => setTimeout(resolve, pause(tries)));
+  }
 }
 
 /** Inside the steps of a `writer`: a savepoint of its transaction, which a failure rolls back. */

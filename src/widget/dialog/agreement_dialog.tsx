@@ -6,6 +6,7 @@ import { Gaps } from '../../res/gaps';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { shellRoutes } from '../../routers/shell_routes';
 import { useKeyboardInset } from '../keyboard_actions/use_keyboard_inset';
+import { useWhileTop } from './use_while_top';
 import './agreement_dialog.css';
 
 interface AgreementDialogProps {
@@ -21,20 +22,17 @@ interface AgreementDialogProps {
  * second tap while it closes (or while a linked page is open over it) does nothing.
  */
 export function AgreementDialog({ title, width, child, onRefuse, onAgree }: AgreementDialogProps): ReactNode {
-  const route = useOptionalRoute();
+  const { route, whileTop } = useWhileTop();
   const keyboard = useKeyboardInset();
-  const live = (): boolean => route === undefined || route.isTop;
   // Each button closes the dialog first, then runs the caller's action.
-  const refuse = (): void => {
-    if (!live()) return;
+  const refuse = whileTop(() => {
     NavigatorUtils.goBackWithParams(route, false);
     onRefuse?.();
-  };
-  const agree = (): void => {
-    if (!live()) return;
+  });
+  const agree = whileTop(() => {
     NavigatorUtils.goBack(route);
     onAgree?.();
-  };
+  });
   return (
     <div className="agreement-dialog" style={{ paddingBottom: 24 + keyboard }}>
       <div

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { useS } from '../../generated/l10n';
-import { useOptionalRoute } from '../../platform/navigator';
 import { Dimens } from '../../res/dimens';
 import { appTextStyle, scaledFontSize } from '../../provider/tesmor_app_theme';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { useKeyboardInset } from '../keyboard_actions/use_keyboard_inset';
 import { runAction, type ViewAction } from '../ui/run_action';
+import { useWhileTop } from './use_while_top';
 import './base_dialog.css';
 
 export interface BaseDialogProps {
@@ -37,15 +37,9 @@ export function BaseDialog(props: BaseDialogProps): ReactNode {
 /** The card of `BaseDialog` alone, for a surface that places it itself (a bottom sheet). */
 export function BaseDialogCard({ title, width, children, onPressed }: BaseDialogProps): ReactNode {
   const s = useS();
-  const route = useOptionalRoute();
-  const live = (): boolean => route === undefined || route.isTop;
-
-  const cancel = (): void => {
-    if (live()) NavigatorUtils.goBack(route);
-  };
-  const ok = (): void => {
-    if (live()) runAction(onPressed, 'dialog OK');
-  };
+  const { route, whileTop } = useWhileTop();
+  const cancel = whileTop(() => NavigatorUtils.goBack(route));
+  const ok = whileTop(() => runAction(onPressed, 'dialog OK'));
 
   const buttonStyle = { fontSize: scaledFontSize(Dimens.fontSp17) };
   return (

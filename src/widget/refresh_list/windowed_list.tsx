@@ -8,6 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { useScrollFollower } from './use_scroll_follower';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -221,28 +222,11 @@ export function WindowedList<T>({
     follow();
   });
 
-  // A scroll renders the items that come near, and nothing else, in a task of its own after
-  // the frame that scrolled: that frame stays small, and the overscan covers the screen meanwhile.
-  useEffect(() => {
-    const box = root.current ? scrollBox(root.current) : null;
-    if (!box) return;
-    const channel = new MessageChannel();
-    let pending = false;
-    channel.port1.onmessage = () => {
-      pending = false;
-      look();
-    };
-    const scrolled = (): void => {
-      if (pending) return;
-      pending = true;
-      channel.port2.postMessage(null);
-    };
-    box.addEventListener('scroll', scrolled, { passive: true });
-    return () => {
-      box.removeEventListener('scroll', scrolled);
-      channel.port1.close();
-    };
-  }, [look]);
+  // A scroll renders the items that come near, and nothing else.
+  useScrollFollower(
+    useCallback(() => (root.current ? scrollBox(root.current) : null), []),
+    look,
+  );
 
   // Each rendered item reports its height; a changed height moves the items below it.
   const observer = useRef<ResizeObserver | undefined>(undefined);

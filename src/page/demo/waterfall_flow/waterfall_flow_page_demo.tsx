@@ -1,7 +1,6 @@
 import {
   memo,
   useCallback,
-  useEffect,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -12,6 +11,7 @@ import { debugPrint } from '../../../platform/logger';
 import { loadNetworkImage } from '../../../utils/image_utils';
 import { Utils } from '../../../utils/utils';
 import { AppBar } from '../../../widget/bar/app_bar';
+import { useScrollFollower } from '../../../widget/refresh_list/use_scroll_follower';
 import { visibleBand, type Band } from '../../../widget/refresh_list/windowed_list';
 import { FadingScrollBar } from './fading_scroll_bar';
 import { mockImageSource, recordLoadedSize, type ImageModel, type LoadedSize } from './image_model';
@@ -160,11 +160,10 @@ export function WaterfallFlowPageDemo(): ReactNode {
     geometry.current = { positions, heights };
     follow();
   });
-  useEffect(() => {
-    const box = scrollerRef.current;
-    box?.addEventListener('scroll', follow, { passive: true });
-    return () => box?.removeEventListener('scroll', follow);
-  }, [follow]);
+  useScrollFollower(
+    useCallback(() => scrollerRef.current, []),
+    follow,
+  );
 
   return (
     <div className="demo-page">
