@@ -12,7 +12,6 @@ import { makeStatusBarTransparent } from './platform/status_bar';
 import { Logger } from './platform/logger';
 import { settings } from './res/settings';
 import { composeApp } from './app_composition';
-import { wireServices } from './manager/wiring';
 import { S } from './generated/l10n';
 
 const log = new Logger('zq_client');
@@ -84,7 +83,6 @@ async function main(): Promise<void> {
     const { installTestHooks } = await import('./test_hooks/install');
     installTestHooks(AppManager.router);
   }
-  wireServices();
   // A browser cannot end the process: one line says that the app has ended, and nothing more.
   setEndScreen(() =>
     root.render(

@@ -52,14 +52,13 @@ export class AppManager {
   }
 
   /**
-   * Start-up hands in the route table, which reaches every page: nothing below the pages imports
-   * it. The navigator gets the router too, so the navigation helpers need no app manager.
+   * Builds the router and keeps it. Start-up hands in the route table, which reaches every page:
+   * nothing below the pages imports it.
    */
   static initRouter(routes: RouteSource): void {
     const router = new RouteTable();
     routes.configureRoutes(router);
     AppManager._router = router;
-    appNavigator.setRouter(router);
   }
 
   /** The four start-up registrations; false when one of them failed (the rest are skipped). */

@@ -93,21 +93,24 @@ export class AppNavigator {
   private backQueue: Promise<void> = Promise.resolve();
   private exitHandler: ExitHandler = () => {};
   private version = 0;
-  private routeTable: RouteTable | undefined;
+  private routes: (() => RouteTable) | undefined;
 
-  /** The app's route table, handed over at start-up; the navigator itself knows no route. */
-  setRouter(router: RouteTable): void {
-    this.routeTable = router;
+  /**
+   * Where the app's route table is kept, handed over at start-up: the navigator reaches it there
+   * and keeps no copy; it knows no route itself.
+   */
+  setRouter(routes: () => RouteTable): void {
+    this.routes = routes;
   }
 
   get router(): RouteTable {
-    if (!this.routeTable) throw new Error('the route table has not been set');
-    return this.routeTable;
+    if (!this.routes) throw new Error('the route table has not been set');
+    return this.routes();
   }
 
   /** Fetches the code of the page behind a route ahead of its push; nothing before the route table is set. */
   preload(name: string): Promise<void> {
-    return this.routeTable?.preload(name) ?? Promise.resolve();
+    return this.routes?.().preload(name) ?? Promise.resolve();
   }
 
   subscribe(l: Listener): () => void {

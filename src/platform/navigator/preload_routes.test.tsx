@@ -25,7 +25,7 @@ describe('usePreloadRoutes', () => {
           return Promise.resolve();
         },
       );
-    appNavigator.setRouter(table);
+    appNavigator.setRouter(() => table);
     const { unmount } = render(<Opener routes={['/a', '/b?x=1', '/c']} />);
     expect(loaded).toEqual([]);
     // Without idle callbacks (as here) an idle period is a short timer.
