@@ -26,6 +26,15 @@ describe('NavigatorUtils', () => {
     },
   );
 
+  it('pushes a page whose code is in as itself, and one whose code is on its way as loading', async () => {
+    NavigatorUtils.push(appNavigator.top, '/login');
+    expect(appNavigator.top!.phase).toBe('loading');
+    await appNavigator.preload('/login/register');
+    NavigatorUtils.push(appNavigator.top, '/login/register');
+    expect(appNavigator.top!.phase).toBe('entering');
+    expect(appNavigator.top!.content).not.toBeNull();
+  });
+
   it('opens nothing for an absent title or address, or without a context', () => {
     NavigatorUtils.goWebViewPage(appNavigator.top, undefined, 'https://x.cn');
     NavigatorUtils.goWebViewPage(appNavigator.top, 't', null);

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { appNavigator, type NavEntry, type Transition } from '../platform/navigator';
 import { removeFocus } from '../platform/focus';
 import { shellRoutes } from './shell_routes';
@@ -5,17 +6,21 @@ import { shellRoutes } from './shell_routes';
 /** The view's place in the navigator: the entry it is mounted in (`useRoute()`). */
 export type BuildContext = NavEntry | undefined;
 
+/**
+ * Pushes the page of `path`: the page itself when its code is in, so the push builds it at once;
+ * else the promise of it, and the entry shows as loading until its chunk has come.
+ */
 function navigate<T>(
   path: string,
   replace = false,
   clearStack = false,
   transition: Transition = 'native',
 ): Promise<T | undefined> {
-  return appNavigator.push<T>(path, () => Promise.resolve(appNavigator.router.generate(path)), {
-    replace,
-    clearStack,
-    transition,
-  });
+  const page = appNavigator.router.generate(path);
+  const options = { replace, clearStack, transition };
+  return page instanceof Promise
+    ? appNavigator.push<T>(path, () => page as Promise<ReactNode>, options)
+    : appNavigator.push<T>(path, page, options);
 }
 
 /** Navigation by route path. Every operation first takes focus away, so the keyboard closes. */

@@ -122,4 +122,32 @@ describe('AppNavigator', () => {
     expect(nav.entries[1]!.content).toBe('content');
     expect(nav.entries[1]!.phase).toBe('entering');
   });
+
+  it('takes an entry popped while loading off at once; its page, when it comes, is never shown', async () => {
+    let resolve: (v: string) => void = () => {};
+    const result = nav.push('/lazy', () => new Promise<string>((r) => (resolve = r)));
+    const lazy = nav.top!;
+    expect(nav.pop('gone')).toBe(true);
+    expect(nav.entries.map((e) => e.name)).toEqual(['/']);
+    await expect(result).resolves.toBe('gone');
+    resolve('content');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(lazy.content).toBeNull();
+    expect(nav.entries.map((e) => e.name)).toEqual(['/']);
+  });
+
+  it("sets each entry's top flag itself, at each push and pop", () => {
+    const bottom = nav.top!;
+    const told: boolean[] = [];
+    bottom.topFlag.watch((isTop) => told.push(isTop));
+    void nav.push('/a', 'a');
+    const a = nav.top!;
+    expect([bottom.isTop, a.isTop]).toEqual([false, true]);
+    nav.pop();
+    expect([bottom.isTop, a.isTop]).toEqual([true, false]);
+    void nav.push('/b', 'b', { clearStack: true });
+    expect(bottom.isTop).toBe(false);
+    expect(told).toEqual([true, false, true, false]);
+  });
 });

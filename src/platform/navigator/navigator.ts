@@ -18,8 +18,39 @@ export interface PushOptions {
   onUnmount?: () => void;
 }
 
+/**
+ * Whether an entry is the top one, set by the navigator at each change of its stack. Views watch
+ * it rather than render from it: a push or a pop then re-renders none of the pages below.
+ */
+export class TopRouteFlag {
+  private readonly listeners = new Set<(isTop: boolean) => void>();
+
+  constructor(private current: boolean) {}
+
+  get value(): boolean {
+    return this.current;
+  }
+
+  set(isTop: boolean): void {
+    if (isTop === this.current) return;
+    this.current = isTop;
+    for (const listener of [...this.listeners]) listener(isTop);
+  }
+
+  /** Calls `listener` with the flag now and at each change, until the returned function is called. */
+  watch(listener: (isTop: boolean) => void): () => void {
+    this.listeners.add(listener);
+    listener(this.current);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
+
 export class NavEntry {
   phase: Phase;
+  /** Whether this entry is the one that receives input now; the navigator sets it. */
+  readonly topFlag = new TopRouteFlag(false);
   content: ReactNode = null;
   loadError: unknown = undefined;
   private settled = false;
@@ -34,14 +65,13 @@ export class NavEntry {
     private readonly resolveResult: (value: unknown) => void,
     readonly backFilter: BackFilter | undefined,
     private readonly onUnmount: (() => void) | undefined,
-    private readonly navigator: AppNavigator,
   ) {
     this.phase = 'loading';
   }
 
   /** Whether this entry is the one that receives input now. */
   get isTop(): boolean {
-    return this.navigator.top === this;
+    return this.topFlag.value;
   }
 
   /** A view inside this entry asks to be consulted on back requests (e.g. "press again to leave"). */
@@ -124,6 +154,8 @@ export class AppNavigator {
 
   private changed(): void {
     this.version++;
+    const top = this.top;
+    for (const e of this.stack) e.topFlag.set(e === top);
     for (const l of [...this.listeners]) l();
   }
 
@@ -159,7 +191,6 @@ export class AppNavigator {
       resolveResult,
       options.backFilter,
       options.onUnmount,
-      this,
     );
 
     if (options.clearStack) {
@@ -178,10 +209,7 @@ export class AppNavigator {
     if (typeof element === 'function') {
       element().then(
         (content) => this.contentReady(entry, content),
-        (error: unknown) => {
-          entry.loadError = error;
-          this.contentReady(entry, null);
-        },
+        (error: unknown) => this.contentReady(entry, null, error),
       );
     } else {
       entry.content = element;
@@ -191,15 +219,18 @@ export class AppNavigator {
     return result;
   }
 
-  private contentReady(entry: NavEntry, content: ReactNode): void {
-    if (!this.stack.includes(entry)) return;
+  /** A loading entry's page has come; an entry no longer waiting for it (gone) builds nothing. */
+  private contentReady(entry: NavEntry, content: ReactNode, error?: unknown): void {
+    if (entry.phase !== 'loading' || !this.stack.includes(entry)) return;
     entry.content = content;
-    if (entry.phase === 'loading') entry.phase = 'entering';
+    entry.loadError = error;
+    entry.phase = 'entering';
     this.changed();
   }
 
-  private drop(entry: NavEntry): void {
-    entry.settle(undefined);
+  private drop(entry: NavEntry, result?: unknown): void {
+    entry.topFlag.set(false);
+    entry.settle(result);
     entry.markUnmounted();
   }
 
@@ -225,12 +256,19 @@ export class AppNavigator {
   /**
    * Closes the top entry with `result`. With `entry`, only if that entry is still the top, so a
    * late answer cannot close a page the user has opened since. Never closes the bottom entry.
+   * An entry still loading has nothing to show leaving: it goes at once, and its page, when its
+   * code arrives, is never built.
    */
   pop(result?: unknown, entry?: NavEntry): boolean {
     const top = this.top;
     if (!top || !this.canPop() || (entry !== undefined && entry !== top)) return false;
-    top.phase = 'exiting';
-    top.settle(result);
+    if (top.phase === 'loading') {
+      this.stack = this.stack.filter((e) => e !== top);
+      this.drop(top, result);
+    } else {
+      top.phase = 'exiting';
+      top.settle(result);
+    }
     this.changed();
     return true;
   }

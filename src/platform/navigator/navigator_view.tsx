@@ -10,35 +10,11 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import { appNavigator, type AppNavigator, type NavEntry } from './navigator';
+import { appNavigator, TopRouteFlag, type AppNavigator, type NavEntry } from './navigator';
+import { stackLayout } from './stack_layout';
 import './navigator.css';
 
 const RouteContext = createContext<NavEntry | undefined>(undefined);
-
-/**
- * Whether an entry is the top one. Views watch it rather than render from it: a push or a pop
- * then re-renders none of the pages below, however large.
- */
-export class TopRouteFlag {
-  private readonly listeners = new Set<(isTop: boolean) => void>();
-
-  constructor(private value: boolean) {}
-
-  set(isTop: boolean): void {
-    if (isTop === this.value) return;
-    this.value = isTop;
-    for (const listener of [...this.listeners]) listener(isTop);
-  }
-
-  /** Calls `listener` with the flag now and at each change, until the returned function is called. */
-  watch(listener: (isTop: boolean) => void): () => void {
-    this.listeners.add(listener);
-    listener(this.value);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-}
 
 /** Outside the navigator (tests of bare views) a view stands alone: it is the top one. */
 const TopContext = createContext(new TopRouteFlag(true));
@@ -105,7 +81,6 @@ interface EntryViewProps {
   entry: NavEntry;
   navigator: AppNavigator;
   phase: NavEntry['phase'];
-  isTop: boolean;
   /** Out of reach of input and assistive technology. */
   inert: boolean;
   hidden: boolean;
@@ -116,14 +91,11 @@ const EntryView = memo(function EntryView({
   entry,
   navigator,
   phase,
-  isTop,
   inert,
   hidden,
   content,
 }: EntryViewProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const [top] = useState(() => new TopRouteFlag(isTop));
-  useLayoutEffect(() => top.set(isTop), [top, isTop]);
 
   // An entry without a running animation (none defined, or durations set to 0) moves on at once.
   useLayoutEffect(() => {
@@ -168,7 +140,7 @@ const EntryView = memo(function EntryView({
       onAnimationEnd={onAnimationEnd}
     >
       <RouteContext.Provider value={entry}>
-        <TopContext.Provider value={top}>
+        <TopContext.Provider value={entry.topFlag}>
           <ErrorBoundary>
             {entry.loadError !== undefined ? (
               <LoadFailed error={entry.loadError} />
@@ -183,12 +155,8 @@ const EntryView = memo(function EntryView({
 });
 
 /**
- * Renders the navigator's stack; entries below the top page are hidden but stay mounted.
- *
- * Entries below the top take no input. While the top entry is still loading or entering, a
- * shield laid just under it takes the taps meant for the entry it covers, which becomes inert
- * only once the top has entered: marking it inert restyles its whole subtree, and doing that in
- * the tap's own frame would hold back the new page's first frame and its first request.
+ * Renders the navigator's stack as `stackLayout` lays it out; entries below the top page are
+ * hidden but stay mounted.
  *
  * An entry that is leaving is inert at once, so nothing in it acts again; taps on an inert box
  * fall through to whatever lies under it, so a shield laid just over it, running the same exit
@@ -202,34 +170,18 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
   );
   const entries = navigator.entries;
   const top = navigator.top;
-  // A page is hidden once a page above it has finished entering and is not leaving. Until some
-  // page is active nothing is covered: a page that enters alone (the stack cleared for it) must
-  // be seen from its first frame, not only when its entrance ends.
-  let coveredBelow = 0;
-  // The highest entry that has finished entering: the top itself, or the one the top enters over.
-  let settled = -1;
-  for (let i = entries.length - 1; i >= 0; i--) {
-    const e = entries[i]!;
-    if (e.phase !== 'active') continue;
-    if (settled < 0) settled = i;
-    if (e.kind === 'page') {
-      coveredBelow = i;
-      break;
-    }
-  }
-  const shielded = top !== undefined && top.phase !== 'active' && settled >= 0;
+  const layout = stackLayout(entries, top === undefined ? -1 : entries.indexOf(top));
   return (
     <div className="nav-root">
       {entries.flatMap((e, i) => [
-        ...(shielded && e === top ? [<div key="shield" className="nav-shield" aria-hidden />] : []),
+        ...(i === layout.shieldedBy ? [<div key="shield" className="nav-shield" aria-hidden />] : []),
         <EntryView
           key={e.id}
           entry={e}
           navigator={navigator}
           phase={e.phase}
-          isTop={e === top}
-          inert={e !== top && !(shielded && i === settled)}
-          hidden={i < coveredBelow}
+          inert={layout.inert[i]!}
+          hidden={layout.hidden[i]!}
           content={e.content}
         />,
         ...(e.phase === 'exiting'

@@ -59,7 +59,7 @@ export function lazyRoute<M>(
     try {
       return build(loaded.module, params);
     } catch (e) {
-      // The push shows it as a page that failed to load, as before the code was in.
+      // A page that cannot be built from its code shows as a page that failed to load.
       return Promise.reject(e as Error);
     }
   };

@@ -1,12 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { debugPrint } from '../../../platform/logger';
 import { loadNetworkImage } from '../../../utils/image_utils';
 import { Utils } from '../../../utils/utils';
