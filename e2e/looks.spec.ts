@@ -85,6 +85,36 @@ function headLook(card: Element): { shown: number; phoneWhole: boolean; apart: b
   };
 }
 
+/**
+ * An order card's number, and whether it shows whole: on one line, inside the card's head row and
+ * what clips it, clear of the state beside it.
+ */
+function numberLook(card: Element): { number: string; whole: boolean } {
+  const field = card.querySelector<HTMLElement>('.order-item__number')!;
+  const head = card.querySelector<HTMLElement>('.order-item__head')!.getBoundingClientRect();
+  const status = card.querySelector<HTMLElement>('.order-item__status')!.getBoundingClientRect();
+  const texts: Text[] = [];
+  const walk = document.createTreeWalker(field, NodeFilter.SHOW_TEXT);
+  while (walk.nextNode()) texts.push(walk.currentNode as Text);
+  // The number is the field's last text, after its label.
+  const number = texts.at(-1)!;
+  const range = document.createRange();
+  range.selectNodeContents(number);
+  const rects = [...range.getClientRects()];
+  const clip = field.getBoundingClientRect();
+  const within = (r: DOMRect, b: DOMRect): boolean => r.left >= b.left - 0.5 && r.right <= b.right + 0.5;
+  const clear = (r: DOMRect): boolean =>
+    r.right <= status.left + 0.5 ||
+    status.right <= r.left + 0.5 ||
+    r.bottom <= status.top + 0.5 ||
+    status.bottom <= r.top + 0.5;
+  const lines = new Set(rects.map((r) => Math.round(r.top))).size;
+  return {
+    number: number.data,
+    whole: lines === 1 && rects.every((r) => within(r, clip) && within(r, head) && clear(r)),
+  };
+}
+
 test.describe('dark mode', () => {
   test.beforeEach(async ({ page }) => page.emulateMedia({ colorScheme: 'dark' }));
 
@@ -189,6 +219,32 @@ test.describe('long texts', () => {
       apart: true,
     }));
     expect(looks.map((l, i) => ({ ...l, shown: Math.min(l.shown, wanted[i]!.shown) }))).toEqual(wanted);
+  });
+
+  test("order numbers show whole at the largest text size, in the order list and a client's orders tab", async ({
+    page,
+  }) => {
+    await presetStore(page, { AppTextScaleFactor: '1.5' });
+    const numbers = async (entry: Locator): Promise<{ number: string; whole: boolean }[]> => {
+      const cards = entry.getByTestId('order-item');
+      await expect(cards.first()).toBeVisible();
+      const found: { number: string; whole: boolean }[] = [];
+      for (const card of await cards.all()) found.push(await card.evaluate(numberLook));
+      return found;
+    };
+    const everyWhole = (found: { number: string; whole: boolean }[]) =>
+      found.map(({ number }) => ({ number, whole: true }));
+
+    const list = await numbers(await open(page, '/orderList'));
+    expect(list.length).toBeGreaterThan(1);
+    expect(list).toEqual(everyWhole(list));
+
+    await pushRoute(page, '/clientDetail?model=%7B%22Id%22%3A2003%7D');
+    await settled(page);
+    await expect(top(page).getByRole('tab', { name: '客户订单' })).toHaveAttribute('aria-selected', 'true');
+    const tab = await numbers(top(page));
+    expect(tab.length).toBeGreaterThan(1);
+    expect(tab).toEqual(everyWhole(tab));
   });
 
   test('a long app-bar title takes the room the sides leave', async ({ page }) => {
