@@ -91,7 +91,7 @@ describe('query parsing', () => {
       '张 三+&%',
       '"quoted" \'single\' %41 emoji 😀',
       `x'); DROP TABLE sellers; --`,
-      '长'.repeat(2000),
+      '长'.repeat(30),
       '',
     ];
     for (const nickName of nickNames) {
@@ -117,6 +117,22 @@ describe('query parsing', () => {
     );
     expect(raw.status).toBe(0);
     expect((await api<Row>(server, '/api/seller/getdetail?sellerId=1001')).data.NickName).toBe('a b三');
+    // A long text, where the operation takes one.
+    const content = '长'.repeat(2000);
+    const added = await api(
+      server,
+      `/api/servicerecord/add?${query([
+        ['userId', 5001],
+        ['clientId', 2003],
+        ['serviceContent', content],
+      ])}`,
+    );
+    expect(added.status).toBe(0);
+    const records = await api<Page<Row>>(
+      server,
+      '/api/servicerecord/getpage?clientId=2003&pageNumber=1&pageSize=20',
+    );
+    expect(records.data.list.map((r) => r.ServiceContent)).toContain(content);
   });
 
   it('tells a bare name from a missing one', async () => {

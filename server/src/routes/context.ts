@@ -116,7 +116,10 @@ export function isPhone(text: string): boolean {
 
 /** Something to see: a letter, digit, punctuation or symbol, but none of the letters drawn blank. */
 const VISIBLE = /(?![\u115F\u1160\u3164\uFFA0\u2800])[\p{L}\p{N}\p{P}\p{S}]/u;
-const CONTROL = /\p{Cc}/u;
+/** Control characters, and the marks that turn the writing direction of the text after them. */
+const CONTROL = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
+/** The nickname page takes at most this many characters. */
+export const NICKNAME_MAX = 30;
 
 /**
  * A person's name as sent, trimmed. One without a visible character (blanks, U+200B and the like)
@@ -127,4 +130,15 @@ export function readName(sent: string, missing: string, invalid: string): string
   if (CONTROL.test(name)) throw refuse(invalid);
   if (!VISIBLE.test(name)) throw refuse(missing);
   return name;
+}
+
+/**
+ * A nickname as sent, trimmed: empty is allowed (the seller has none), else it is checked as a
+ * person's name is, and may be no longer than the nickname page lets one type.
+ */
+export function readNickName(sent: string): string {
+  const name = sent.trim();
+  if (name === '') return name;
+  if ([...name].length > NICKNAME_MAX) throw refuse(`昵称不能超过${NICKNAME_MAX}个字`);
+  return readName(name, '昵称含有无效字符', '昵称含有无效字符');
 }
