@@ -79,6 +79,9 @@ describe('routing and bodies', () => {
     ['not JSON', '{"mobile":'],
     ['a JSON array', '[1,2]'],
     ['a member of the wrong type', '{"password":1,"newPassword":"abcdef"}'],
+    // Small to send, but every step that walks it would have to go as deep.
+    ['an array nested 5,000 deep', `${'['.repeat(5000)}${']'.repeat(5000)}`],
+    ['an object nested 5,000 deep', `${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}`],
   ])('answers a password body that is %s with status 1 "参数错误"', async (_name, body) => {
     const answer = await api(server, '/user/edit_password', { method: 'POST', body });
     expect(answer).toEqual({ status: 1, msg: '参数错误', data: null });
