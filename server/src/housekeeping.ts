@@ -4,8 +4,8 @@ import { DatabaseBusy, isBusy, shrink, type Db } from './db/database.js';
 export const TIDY_EVERY_MS = 1_000;
 /** Rows one transaction deletes: a step short enough that requests wait on it only briefly. */
 export const TIDY_BATCH = 500;
-/** Free pages given back to the file system in one step (4 MB of the usual 4 KB pages). */
-const SHRINK_PAGES = 1_024;
+/** Free pages given back to the file system in one step (1 MB of the usual 4 KB pages). */
+const SHRINK_PAGES = 256;
 
 /** Deletes up to `most` expired rows in one transaction; gives how many it deleted. */
 export type Pruner = (most: number) => Promise<number>;
@@ -13,7 +13,7 @@ export type Pruner = (most: number) => Promise<number>;
 /**
  * Deletes expired rows off the requests' path: every `TIDY_EVERY_MS`, in steps of `TIDY_BATCH`
  * rows, each its own transaction with a turn of the event loop between them, until none is left;
- * then a file database gives the pages they took back to the file system.
+ * then a file database gives the pages they took back to the file system, in steps as well.
  */
 export function keepTidy(
   db: Db,
@@ -22,6 +22,7 @@ export function keepTidy(
   print: (line: string) => void,
   everyMs = TIDY_EVERY_MS,
 ) {
+  const freePages = db.prepare('PRAGMA freelist_count').pluck();
   let stopped = false;
   let round: Promise<void> = Promise.resolve();
   const tidy = async (): Promise<void> => {
@@ -32,7 +33,13 @@ export function keepTidy(
         await new Promise((resolve) => setImmediate(resolve));
       }
     }
-    if (file && deleted > 0 && !stopped) shrink(db, SHRINK_PAGES);
+    if (!file || deleted === 0) return;
+    while (!stopped && Number(freePages.get()) > 0) {
+      shrink(db, SHRINK_PAGES);
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    // The file itself is cut to its new size once the log has been written back into it.
+    if (!stopped) db.pragma('wal_checkpoint(PASSIVE)');
   };
   const timer = setInterval(() => {
     round = round.then(tidy).catch((error: unknown) => {

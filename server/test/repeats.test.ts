@@ -242,6 +242,7 @@ describe('the answers one client may keep', () => {
       await tidy.now();
       expect(db.prepare('SELECT COUNT(*) FROM signed_writes').pluck().get()).toBe(0);
       expect(pages()).toBeLessThan(full / 2);
+      expect(statSync(file).size).toBeLessThan((full / 2) * 4096);
       // Once a checkpoint has taken it in, the log is cut back too.
       db.pragma('wal_checkpoint(PASSIVE)');
       fill.run('one', 'c', NOW, 'x');
