@@ -1,8 +1,8 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { createHmac } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { withWriteDeadline, type Db, type Writer } from './db/database.js';
-import { BUSY_MSG, refuse, type Envelope } from './envelope.js';
+import { DatabaseBusy, withWriteDeadline, type Db, type Writer } from './db/database.js';
+import type { Envelope } from './envelope.js';
 
 /** Answers one client address may have kept at once; past it a write is answered as busy. */
 export const KEPT_PER_CLIENT = 1_000;
@@ -107,7 +107,8 @@ export class SignedWrites {
       const now = this.clock();
       const first = this.find.get(scope.key, now) as string | undefined;
       if (first !== undefined) throw new AnsweredBefore(first);
-      if ((this.count.get(scope.client, now) as number) >= this.perClient) throw refuse(BUSY_MSG);
+      // Answered as busy, as a write that found the lock taken: it did nothing and may be tried later.
+      if ((this.count.get(scope.client, now) as number) >= this.perClient) throw new DatabaseBusy();
       const envelope = steps();
       // No answer: the steps found nothing to apply.
       if (envelope !== undefined)

@@ -5,8 +5,8 @@ import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { openDatabase, writer } from '../src/db/database.js';
-import { BUSY_MSG, BusinessError, success } from '../src/envelope.js';
+import { DatabaseBusy, openDatabase, writer } from '../src/db/database.js';
+import { BUSY_MSG, success } from '../src/envelope.js';
 import { keepTidy, TIDY_BATCH } from '../src/housekeeping.js';
 import { SignedWrites } from '../src/signed_writes.js';
 import {
@@ -217,7 +217,7 @@ describe('the answers one client may keep', () => {
     const { db, clock, send } = setUp();
     try {
       for (let i = 0; i < 3; i++) await send('10.0.0.1');
-      await expect(send('10.0.0.1')).rejects.toEqual(new BusinessError(1, BUSY_MSG));
+      await expect(send('10.0.0.1')).rejects.toBeInstanceOf(DatabaseBusy);
       await send('10.0.0.2');
       clock.now += 2 * WINDOW_MS + 1;
       await send('10.0.0.1');
