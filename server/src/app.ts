@@ -96,7 +96,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     clock,
     publicOrigin: options.publicOrigin,
     limits: createLimits(db, write, clock),
-    atomically: write,
     sms,
     sellers: new SellerStore(db),
     clients: new ClientStore(db),

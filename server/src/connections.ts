@@ -74,7 +74,8 @@ export function limitConnections(given: Partial<ConnectionLimits> = {}) {
       server.on('request', (request: IncomingMessage, response: ServerResponse) => {
         const socket = request.socket;
         const bodyless =
-          request.headers['transfer-encoding'] === undefined && Number(request.headers['content-length'] ?? 0) === 0;
+          request.headers['transfer-encoding'] === undefined &&
+          Number(request.headers['content-length'] ?? 0) === 0;
         if (bodyless || request.complete) waiting.delete(socket);
         else request.once('end', () => waiting.delete(socket));
         response.once('close', () => {

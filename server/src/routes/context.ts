@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AnswerCache } from '../answer_cache.js';
-import type { Writer } from '../db/database.js';
 import { BusinessError, JSON_TYPE, envelope, refuse, sendEnvelope, type Envelope } from '../envelope.js';
 import { asQuery, type Query } from '../query.js';
 import type { Limits } from '../limits.js';
@@ -17,11 +16,6 @@ export interface ApiContext {
   clock: () => number;
   /** Where the app reaches the stand-in (PUBLIC_ORIGIN); absent: its own listening address. */
   publicOrigin: string | undefined;
-  /**
-   * Runs the steps as one writing transaction. Every write goes through it, and a check that a
-   * write depends on runs in the same steps, so that no other process can write in between.
-   */
-  atomically: Writer;
   sms: SmsCodes;
   limits: Limits;
   sellers: SellerStore;
@@ -31,7 +25,11 @@ export interface ApiContext {
   services: ServiceStore;
   /** Kept answers of the reads that depend on nothing but their query and the data. */
   answers: AnswerCache;
-  /** Answers of the writes, for their repeats. */
+  /**
+   * Answers of the writes, for their repeats. A write operation applies itself through
+   * `applied`: one transaction, in which the checks it depends on run as well, so that no other
+   * process can write in between.
+   */
   signedWrites: SignedWrites;
 }
 
