@@ -97,8 +97,9 @@ export class SignedWrites {
 
   /**
    * The steps that apply a signed write, run as one transaction that also keeps the answer they
-   * give (if any) for the write's repeats. Refused when the same request was applied meanwhile (its answer is then
-   * given) or when the client already has as many answers kept as it may.
+   * give (if any) for the write's repeats. Not run when the same request was applied meanwhile
+   * (its answer is then given) or when the client already has as many answers kept as it may
+   * (answered as busy).
    */
   async applied<T extends Envelope | undefined>(steps: () => T): Promise<T> {
     const scope = this.scope.getStore();
