@@ -75,26 +75,60 @@ export async function refuseLaunches(page: Page, refuse = true): Promise<void> {
 }
 
 /**
- * The box of `locator` once it has stopped moving: every finite animation or transition of the
- * element and of the boxes around it (a page sliding in, a dialog springing up, a toast popping)
- * has ended. Animations run in real time, not on the page's clock, so a box measured right after
- * a push may still be on its way in, later on a busy machine than on a quiet one.
+ * Resolves once no finite animation or transition runs anywhere in the document (a page sliding
+ * in, a dialog springing up, a toast popping, colours easing after the theme's flip); infinite
+ * ones (a spinner) are left running. Animations run in real time, not on the page's clock, so
+ * they end later on a busy machine than on a quiet one: a check that reads colours, pixels or
+ * boxes waits for this first. Asking for the animations brings the styles up to date, so a
+ * transition that a change has just set off is waited for too, and so is one that an ending
+ * animation sets off.
+ */
+async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (;;) {
+      const moving = document.getAnimations().filter((a) => {
+        const end = a.effect?.getComputedTiming().endTime;
+        return a.playState === 'running' && typeof end === 'number' && Number.isFinite(end);
+      });
+      if (moving.length === 0) return;
+      await Promise.all(moving.map((a) => a.finished.catch(() => undefined)));
+    }
+  });
+}
+
+/**
+ * The box of `locator` once it has stopped moving: every finite animation or transition in the
+ * document has ended (see `settled`).
  */
 export async function settledBox(
   locator: Locator,
 ): Promise<{ x: number; y: number; width: number; height: number }> {
-  await locator.evaluate(async (el) => {
-    const moving = document.getAnimations().filter((a) => {
-      const effect = a.effect as KeyframeEffect | null;
-      const target = effect?.target;
-      const end = effect?.getComputedTiming().endTime;
-      return target instanceof Node && target.contains(el) && typeof end === 'number' && Number.isFinite(end);
-    });
-    await Promise.all(moving.map((a) => a.finished.catch(() => undefined)));
-  });
+  await animationsEnded(locator.page());
   const box = await locator.boundingBox();
   if (!box) throw new Error(`${String(locator)} is not on the screen`);
   return box;
+}
+
+/**
+ * Waits until the page stands as a seller sees it, before a check reads its colours, pixels or
+ * screenshots or audits it: no page is still loading its code, entering or leaving, the app has
+ * taken in every answer, the top page shows no loading view and every finite animation or
+ * transition has ended. A page still loading fails at once, since
+ * only the test's clock can end its loading view: let the page's answers in and the 300 ms pass
+ * (`loaded`) first. `{ loading: true }` is for the check of a loading view itself.
+ */
+export async function settled(page: Page, { loading = false }: { loading?: boolean } = {}): Promise<void> {
+  await expect(
+    page.locator('.nav-entry:is(.nav-loading, [class*="nav-enter-"], [class*="nav-exit-"])'),
+  ).toHaveCount(0);
+  await requestsSettled(page);
+  const loadingViews = topEntry(page)
+    .getByText(/^加载中/)
+    .or(topEntry(page).getByRole('progressbar', { name: '加载中' }))
+    .filter({ visible: true });
+  if (loading) await expect(loadingViews.first(), 'the top page shows its loading view').toBeVisible();
+  else expect(await loadingViews.count(), 'the top page still shows its loading view').toBe(0);
+  await animationsEnded(page);
 }
 
 /**
