@@ -82,7 +82,7 @@ const audits: Audit[] = [
   },
   { route: '/workbench/searchPage' },
   { route: '/demo/toastDemo' },
-  { route: '/demo/videoPlayer' },
+  { route: '/demo/videoPlayer', ready: (top) => expect(top.getByTestId('demoVideo')).toBeVisible() },
   { route: '/demo/barcodeScan' },
   { route: '/demo/sliverPage' },
   { route: '/demo/frostingPage' },

@@ -24,7 +24,7 @@
  *
  * `node scripts/e2e_under_load.mjs` runs them three times over with every core kept busy.
  */
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test';
 import { TEST_NOW } from './test_time';
 
 export { TEST_NOW };
@@ -113,11 +113,10 @@ export async function settledBox(
  * Waits until the page stands as a seller sees it, before a check reads its colours, pixels or
  * screenshots or audits it: no page is still loading its code, entering or leaving, the app has
  * taken in every answer, the top page shows no loading view and every finite animation or
- * transition has ended. A page still loading fails at once, since
- * only the test's clock can end its loading view: let the page's answers in and the 300 ms pass
- * (`loaded`) first. `{ loading: true }` is for the check of a loading view itself.
+ * transition has ended. A page still loading fails at once, since only the test's clock can end
+ * its loading view: let the page's answers in and the 300 ms pass (`loaded`) first.
  */
-export async function settled(page: Page, { loading = false }: { loading?: boolean } = {}): Promise<void> {
+export async function settled(page: Page): Promise<void> {
   await expect(
     page.locator('.nav-entry:is(.nav-loading, [class*="nav-enter-"], [class*="nav-exit-"])'),
   ).toHaveCount(0);
@@ -126,8 +125,7 @@ export async function settled(page: Page, { loading = false }: { loading?: boole
     .getByText(/^加载中/)
     .or(topEntry(page).getByRole('progressbar', { name: '加载中' }))
     .filter({ visible: true });
-  if (loading) await expect(loadingViews.first(), 'the top page shows its loading view').toBeVisible();
-  else expect(await loadingViews.count(), 'the top page still shows its loading view').toBe(0);
+  expect(await loadingViews.count(), 'the top page still shows its loading view').toBe(0);
   await animationsEnded(page);
 }
 
@@ -148,6 +146,36 @@ export async function requestsSettled(page: Page): Promise<void> {
 export function answered(page: Page, path: string): Promise<void> {
   const sent = page.waitForRequest((r) => new URL(r.url()).pathname === path);
   return sent.then(() => requestsSettled(page));
+}
+
+/**
+ * Holds the page's requests to `path` (a web page or a file as well as the API) on their way to
+ * the stand-in until `release`, so that a test sees what the app shows meanwhile for as long as
+ * it looks. `held` resolves once the first has been stopped.
+ */
+export async function holdRequests(
+  page: Page,
+  path: string,
+): Promise<{ held: Promise<void>; release: () => Promise<void> }> {
+  const waiting: Route[] = [];
+  let released = false;
+  let stopped = (): void => undefined;
+  const held = new Promise<void>((resolve) => {
+    stopped = resolve;
+  });
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      if (released) return route.continue();
+      waiting.push(route);
+      stopped();
+    },
+  );
+  const release = async (): Promise<void> => {
+    released = true;
+    await Promise.all(waiting.splice(0).map((route) => route.continue()));
+  };
+  return { held, release };
 }
 
 /**
