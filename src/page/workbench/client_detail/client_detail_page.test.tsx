@@ -77,7 +77,7 @@ describe('ClientDetailPage tabs', () => {
     let left = 0;
     Object.defineProperty(pager, 'clientWidth', { value: 375 });
     Object.defineProperty(pager, 'scrollLeft', { get: () => left });
-    pager.scrollTo = (() => undefined);
+    pager.scrollTo = () => undefined;
     const selected = (): string | null =>
       document.querySelector('[role="tab"][aria-selected="true"]')?.textContent ?? null;
     const restAt = async (pane: number): Promise<void> => {
