@@ -7,6 +7,7 @@ import {
   pushRoute,
   requestsSettled,
   resetServer,
+  settled,
   settledBox,
   signedInStore,
   test,
@@ -29,17 +30,21 @@ async function open(page: Page, route: string): Promise<Locator> {
   await presetStore(page, { loginWelcone: 'false', ...signedInStore });
   await openMainPage(page);
   if (route !== '/home?selectedIndex=0') await pushRoute(page, route);
-  await settled(page);
+  await shown(page);
   return top(page);
 }
 
-/** Waits until the top page has its code and its data, two rounds of loads deep (a page, then its tab). */
-async function settled(page: Page): Promise<void> {
+/**
+ * Waits until the top page has its code and its data, two rounds of loads deep (a page, then its
+ * tab), and has settled.
+ */
+async function shown(page: Page): Promise<void> {
   await expect(top(page)).not.toHaveClass(/nav-loading/);
   for (let round = 0; round < 2; round++) {
     await requestsSettled(page);
     await page.clock.runFor(400);
   }
+  await settled(page);
 }
 
 const style = (el: Locator, property: string): Promise<string> =>
@@ -147,6 +152,7 @@ test.describe('dark mode', () => {
     await entry.locator('.float-field__input').first().click();
     const list = page.locator('.overlay-demo__list');
     await expect(list).toBeVisible();
+    await settled(page);
     expect(await style(list, 'background-color')).toBe(dark.canvas);
     expect(await style(list.getByText('中国'), 'color')).toBe(dark.text);
   });
@@ -157,6 +163,7 @@ test.describe('dark mode', () => {
     await page.clock.runFor(400);
     const tabs = page.locator('.select-address__tabs');
     await expect(tabs).toBeVisible();
+    await settled(page);
     expect(await style(tabs, 'border-bottom-color')).toBe(light.divider);
   });
 });
@@ -271,7 +278,7 @@ test.describe('long texts', () => {
     await presetStore(page, { loginWelcone: 'false', ...signedInStore });
     await openMainPage(page);
     await pushRoute(page, `/orderDetail?model=${encodeURIComponent('{"Id":3001}')}`);
-    await settled(page);
+    await shown(page);
     const texts = top(page).locator('.state-view__text');
     await expect(texts.first()).toHaveText('系统异常');
     await expect(texts.nth(1)).toContainText(body);
@@ -328,7 +335,7 @@ test.describe('the client detail', () => {
   test('a service record longer than three lines shows exactly three', async ({ page }) => {
     const entry = await open(page, route);
     await entry.getByRole('tab', { name: '服务记录' }).click();
-    await settled(page);
+    await shown(page);
     const long = entry.locator('.client-service-item__text').nth(1);
     await expect(long).toContainText('上门回访');
     const lines = await long.evaluate((e) => {
