@@ -1,15 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
 import axeCore from 'axe-core';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
+  answered,
   expect,
   openMainPage,
   presetStore,
   pushRoute,
-  requestsSettled,
   resetServer,
+  settled,
   signedInStore,
   test,
+  topEntry,
 } from './fixtures';
 
 /*
@@ -19,49 +21,79 @@ import {
 
 const record = (r: Record<string, unknown>): string => encodeURIComponent(JSON.stringify(r));
 
-const routes = [
-  '/home?selectedIndex=0',
-  '/home?selectedIndex=1',
-  '/home?selectedIndex=2',
-  '/home?selectedIndex=3',
-  '/webview?url=%2Fpages%2Fagreement.html',
-  '/login',
-  '/login/register',
-  '/login/smsLogin',
-  '/login/resetPassword',
-  '/login/updatePassword',
-  '/login/logoutPage',
-  '/setting',
-  '/help',
-  '/about',
-  '/userInfo',
-  '/complaints',
-  '/todayPicture',
-  '/certificate',
-  '/nickname',
-  '/font',
-  '/fontSize',
-  '/language',
-  '/buildArchives',
-  '/takeOrder?model=',
-  '/clientList',
-  '/orderList',
-  `/orderDetail?model=${record({ Id: 3001 })}`,
-  `/clientDetail?model=${record({ Id: 2003, ClientName: '黄嘉欣', PhoneNumber: '13900002003' })}`,
-  '/workbench/searchPage',
-  '/demo/toastDemo',
-  '/demo/videoPlayer',
-  '/demo/barcodeScan',
-  '/demo/sliverPage',
-  '/demo/frostingPage',
-  '/demo/extendedImageEditor',
-  '/demo/imageEditor',
-  '/demo/waterfallFlow',
-  '/convex/bottom/bar',
-  '/wrapper',
-  '/overlay',
-  '/demo/providerDemo',
-  '/no/such/page',
+/**
+ * A route to audit: `answers`, the paths whose answers its page waits for, in the order it asks
+ * (each answer's page then holds its loading view 300 ms); `ready`, what shows once the parts
+ * that load in real time (a web page, a picture) are in.
+ */
+interface Audit {
+  route: string;
+  answers?: string[];
+  ready?: (top: Locator) => Promise<void>;
+}
+
+const webPage = (top: Locator) =>
+  expect(top.locator('.web-layer-stack__layer:not([aria-hidden]) iframe')).toBeVisible();
+const editor = (top: Locator) => expect(top.locator('.crop-editor[data-ready]')).toBeVisible();
+const productsPath = '/api/product/getlist';
+const products = [productsPath];
+
+const audits: Audit[] = [
+  { route: '/home?selectedIndex=0' },
+  { route: '/home?selectedIndex=1', answers: products, ready: webPage },
+  { route: '/home?selectedIndex=2', answers: [...products, '/api/seller/getworkdata'] },
+  { route: '/home?selectedIndex=3', answers: products },
+  { route: '/webview?url=%2Fpages%2Fagreement.html', ready: webPage },
+  { route: '/login' },
+  { route: '/login/register' },
+  { route: '/login/smsLogin' },
+  { route: '/login/resetPassword' },
+  { route: '/login/updatePassword' },
+  { route: '/login/logoutPage' },
+  { route: '/setting' },
+  { route: '/help' },
+  { route: '/about' },
+  { route: '/userInfo' },
+  { route: '/complaints' },
+  { route: '/todayPicture' },
+  { route: '/certificate', answers: ['/api/seller/getdetail'] },
+  { route: '/nickname' },
+  { route: '/font' },
+  { route: '/fontSize' },
+  { route: '/language' },
+  { route: '/buildArchives', answers: ['/api/paramcode/param_code', '/api/paramcode/get_area'] },
+  {
+    route: '/takeOrder?model=',
+    answers: ['/api/paramcode/param_code', '/api/product/getdroplist', '/api/paramcode/get_area'],
+  },
+  { route: '/clientList', answers: ['/api/client/getpage_by_seller'] },
+  { route: '/orderList', answers: ['/api/order/getpage'] },
+  {
+    // An unpaid order, which shows its cancel button.
+    route: `/orderDetail?model=${record({ Id: 1 })}`,
+    answers: ['/api/order/getdetail'],
+    ready: (top) => expect(top.getByRole('button', { name: '取消订单' })).toBeVisible(),
+  },
+  {
+    // The header loads, then the orders tab.
+    route: `/clientDetail?model=${record({ Id: 2003, ClientName: '黄嘉欣', PhoneNumber: '13900002003' })}`,
+    answers: ['/api/client/getdetail', '/api/order/getpage'],
+    ready: (top) => expect(top.getByTestId('order-item').first()).toBeVisible(),
+  },
+  { route: '/workbench/searchPage' },
+  { route: '/demo/toastDemo' },
+  { route: '/demo/videoPlayer', ready: (top) => expect(top.getByTestId('demoVideo')).toBeVisible() },
+  { route: '/demo/barcodeScan' },
+  { route: '/demo/sliverPage' },
+  { route: '/demo/frostingPage' },
+  { route: '/demo/extendedImageEditor', ready: editor },
+  { route: '/demo/imageEditor', ready: editor },
+  { route: '/demo/waterfallFlow' },
+  { route: '/convex/bottom/bar', answers: products },
+  { route: '/wrapper' },
+  { route: '/overlay' },
+  { route: '/demo/providerDemo' },
+  { route: '/no/such/page' },
 ];
 
 /**
@@ -80,20 +112,28 @@ async function violations(page: Page): Promise<string[]> {
 }
 
 test.describe('every route meets WCAG 2 A and AA', () => {
-  for (const route of routes) {
+  for (const { route, answers: paths = [], ready } of audits) {
     test(route.slice(0, 60), async ({ page }) => {
       await resetServer(page);
       await presetStore(page, { loginWelcone: 'false', ...signedInStore });
+      // The main page's own tab loads first, beneath whatever is pushed over it.
+      const mainTab = answered(page, productsPath);
       await openMainPage(page);
+      await mainTab;
+      await page.clock.runFor(300);
+      const answers = paths.map((path) => answered(page, path));
       if (route !== '/home?selectedIndex=0') await pushRoute(page, route);
-      await page.clock.runFor(100);
-      await requestsSettled(page);
-      await page.clock.runFor(500);
+      for (const answer of answers) {
+        await answer;
+        await page.clock.runFor(300);
+      }
+      await ready?.(topEntry(page));
       for (const colorScheme of ['light', 'dark'] as const) {
         await page.emulateMedia({ colorScheme });
         await expect
           .poll(() => page.evaluate(() => document.documentElement.dataset.theme))
           .toBe(colorScheme);
+        await settled(page);
         expect(await violations(page), colorScheme).toEqual([]);
       }
     });

@@ -1,6 +1,27 @@
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, routeStack } from './fixtures';
 import { openDemo } from './demo_kit';
 import { CAMERA_QR_TEXT } from './camera_feed';
+
+/**
+ * Waits until the scanner has read the code. The scanner tries a frame as soon as its video
+ * plays, and tries again 500 ms after a frame it could not read, on the page's clock: once the
+ * video plays a picture (or the code is already read), the clock moves on to that next try.
+ */
+async function scanned(page: Page, result: Locator): Promise<void> {
+  const state = async (): Promise<string> => {
+    if ((await result.textContent()) === CAMERA_QR_TEXT) return 'read';
+    return page.evaluate(() => {
+      const video = document.querySelector<HTMLVideoElement>('.scanner__video');
+      const playing =
+        video !== null && video.readyState >= 2 && video.videoWidth > 0 && video.currentTime > 0;
+      return playing ? 'playing' : 'starting';
+    });
+  };
+  await expect.poll(state).not.toBe('starting');
+  await page.clock.runFor(500);
+  await expect(result).toHaveText(CAMERA_QR_TEXT);
+}
 
 test('the scanner reads the QR code the camera films and the page shows its text in bold', async ({
   page,
@@ -16,7 +37,7 @@ test('the scanner reads the QR code the camera films and the page shows its text
     app.navigator.subscribe(() => seen.push(...app.stack()));
   });
   await entry.getByRole('button', { name: '扫一扫' }).click();
-  await expect(entry.getByTestId('scanResult')).toHaveText(CAMERA_QR_TEXT);
+  await scanned(page, entry.getByTestId('scanResult'));
   await expect(entry.getByTestId('scanResult')).toHaveCSS('font-weight', '700');
   expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toContain(
     'barcodeScanner',
@@ -37,7 +58,7 @@ test('a double tap on the scan icon opens one scanner with one camera stream', a
     };
   });
   await entry.getByRole('button', { name: '扫一扫' }).dblclick();
-  await expect(entry.getByTestId('scanResult')).toHaveText(CAMERA_QR_TEXT);
+  await scanned(page, entry.getByTestId('scanResult'));
   await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0', '/demo/barcodeScan']);
   expect(
     await page.evaluate(() => (window as unknown as { __streams: { count: number } }).__streams.count),

@@ -1,7 +1,7 @@
 // Node loads the library's CommonJS build, whose names come on its default export.
 import zxing from '@zxing/library';
 import { PNG } from 'pngjs';
-import { test, expect, consoleLines, routeStack } from './fixtures';
+import { test, expect, consoleLines, routeStack, settled } from './fixtures';
 import { openDemo } from './demo_kit';
 
 /** Reads the QR code in a PNG screenshot, the way a phone's camera app would. */
@@ -23,6 +23,7 @@ test('the barcode page draws "1234567890" in Code 128 and a QR code of the maker
   await expect(entry.getByTestId('code128').locator('text')).toHaveText('1234567890');
   const qr = entry.getByTestId('qrCode');
   await expect(qr.locator('img')).toHaveJSProperty('complete', true);
+  await settled(page);
   expect(readQr(await qr.screenshot())).toBe('https://example.com/');
 });
 

@@ -171,9 +171,13 @@ test.describe('the client detail', () => {
 
     await top(page).getByRole('tab', { name: '客户订单' }).click();
     await page.clock.runFor(400);
+    // The panes slide back in real time; the orders pane is read once they rest on it.
+    await paneAtRest(page, 0);
+    await expect(top(page).getByRole('tab', { name: '客户订单' })).toHaveAttribute('aria-selected', 'true');
     expect(orders).toHaveLength(2);
     expect(services).toHaveLength(2);
-    expect(await activeList(page).evaluate((el) => el.scrollTop)).toBe(scrolled);
+    const ordersList = top(page).locator('.client-detail__pane').first().locator('.refresh-list');
+    expect(await ordersList.evaluate((el) => el.scrollTop)).toBe(scrolled);
   });
 
   test('a horizontal swipe switches tabs; a vertical pull still refreshes', async ({ page }) => {

@@ -9,6 +9,7 @@ import {
   signedInStore as signedIn,
   openFreshMainPage,
   fault,
+  settled,
   settledBox,
   topEntry,
 } from './fixtures';
@@ -355,7 +356,7 @@ test.describe('a card', () => {
     await page.goBack();
     await expect.poll(async () => (await routeStack(page)).length).toBe(2);
     await page.clock.runFor(300);
-    await requestsSettled(page);
+    await settled(page);
     expect(sent).toHaveLength(asked);
     await expectClients(page, 40);
     expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(scrollTop);
@@ -456,18 +457,10 @@ test.describe('another seller', () => {
     await login.getByRole('button', { name: '登录', exact: true }).click();
     await page.clock.runFor(300);
     await seller;
-    // The list reloads by itself after the frame in which the seller's record arrived, which is
-    // announced 300 ms after its answer: the clock moves on until the list has been asked again.
-    let asked = false;
-    void reloaded.then(() => {
-      asked = true;
-    });
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(100);
-        return asked;
-      })
-      .toBe(true);
+    // The seller's record is announced 300 ms after its answer, and the list reloads by itself
+    // after the frame in which it arrived.
+    await page.clock.runFor(400);
+    await reloaded;
     await page.clock.runFor(300);
     await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0', tiles.总客户]);
     await expect(cards(page)).toHaveCount(4);

@@ -10,7 +10,7 @@ import {
   topEntry as top,
   openFreshMainPage,
   tabBar,
-  fault,
+  holdRequests,
 } from './fixtures';
 
 const seller = { Id: 1001, SellerName: '王顾问', NickName: '小王', PhoneNumber: '13800000001' };
@@ -125,11 +125,13 @@ test('switching tabs keeps the page as it was, without loading it again', async 
 
 test('a slow FAQ page keeps the loading card up until it arrives', async ({ page }) => {
   await resetServer(page);
-  await fault(page, { path: '/pages/faq.html', kind: 'delay', delayMs: 2000 });
+  const faqPage = await holdRequests(page, '/pages/faq.html');
   await presetStore(page, { loginWelcone: 'false', userIdKey: '1001', 'user-info': JSON.stringify(seller) });
   await openMainPage(page);
   await tabBar(page).getByText('研习苑').click();
+  await faqPage.held;
   await expect(college(page).getByText('加载中...')).toBeVisible();
-  await expect(faq(page).getByRole('heading', { name: '常见问题' })).toBeVisible({ timeout: 10_000 });
+  await faqPage.release();
+  await expect(faq(page).getByRole('heading', { name: '常见问题' })).toBeVisible();
   await expect(college(page).getByText('加载中...')).toBeHidden();
 });

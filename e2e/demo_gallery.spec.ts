@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { test, expect, consoleLines, pushRoute, routeStack, requestsSettled, settledBox } from './fixtures';
+import {
+  test,
+  expect,
+  consoleLines,
+  holdRequests,
+  pushRoute,
+  routeStack,
+  requestsSettled,
+  settledBox,
+} from './fixtures';
 import { openDemo, signedIn, topEntry } from './demo_kit';
 
 test.describe('demo gallery routes', () => {
@@ -21,9 +30,18 @@ test.describe('demo gallery routes', () => {
     });
   }
 
-  test('the video page shows "正在初始化" or the clip', async ({ page }) => {
+  test('the video page shows "正在初始化" until the clip is in, then the clip', async ({ page }) => {
+    const clip = await holdRequests(page, '/media/demo.webm');
     const entry = await openDemo(page, '/demo/videoPlayer');
-    await expect(entry.getByText('正在初始化').or(entry.getByTestId('demoVideo')).first()).toBeVisible();
+    await clip.held;
+    await expect(entry.getByText('正在初始化')).toBeVisible();
+    await expect(entry.getByTestId('demoVideo')).toBeHidden();
+    await clip.release();
+    await expect(entry.getByTestId('demoVideo')).toBeVisible();
+    await expect(entry.getByText('正在初始化')).toHaveCount(0);
+    await expect
+      .poll(() => entry.getByTestId('demoVideo').evaluate((v: HTMLVideoElement) => v.videoWidth > 0))
+      .toBe(true);
   });
 
   test('the colour editor shows "sat : " while its slider is dragged', async ({ page }) => {

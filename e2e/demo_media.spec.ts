@@ -190,12 +190,12 @@ test.describe('the waterfall wall', () => {
     const lines = consoleLines(page);
     const entry = await openDemo(page, '/demo/waterfallFlow');
     await expect(item(page, 1).locator('.wall-item__loading')).toHaveCount(0);
-    const wall = (await entry.getByTestId('wallScroller').boundingBox())!;
+    const wall = await settledBox(entry.getByTestId('wallScroller'));
     for (const i of [0, 1]) expect((await settledBox(item(page, i))).y - wall.y).toBeCloseTo(20, 0);
     const box = await settledBox(item(page, 1));
     expect(box.width / box.height).toBeCloseTo(1800 / 1200, 1);
     await item(page, 1).click();
-    expect(lines).toContain('点击查看大小: 1800.0 x 1200.0');
+    await expect.poll(() => lines).toContain('点击查看大小: 1800.0 x 1200.0');
   });
 
   test('holds only the items near the screen while it scrolls to its end, and fetches only their photos', async ({
@@ -209,7 +209,7 @@ test.describe('the waterfall wall', () => {
     const scroller = entry.getByTestId('wallScroller');
     await expect(entry.locator('[data-count="144"]')).toHaveCount(1);
     await expect(item(page, 0)).toBeVisible();
-    const view = (await scroller.boundingBox())!;
+    const view = await settledBox(scroller);
     /** The indexes in the page, and whether each lies within a screen's height above or below the view. */
     const mounted = (): Promise<{ index: number; near: boolean }[]> =>
       scroller.evaluate((el, screen) => {

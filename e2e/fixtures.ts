@@ -24,7 +24,7 @@
  *
  * `node scripts/e2e_under_load.mjs` runs them three times over with every core kept busy.
  */
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test';
 import { TEST_NOW } from './test_time';
 
 export { TEST_NOW };
@@ -75,26 +75,58 @@ export async function refuseLaunches(page: Page, refuse = true): Promise<void> {
 }
 
 /**
- * The box of `locator` once it has stopped moving: every finite animation or transition of the
- * element and of the boxes around it (a page sliding in, a dialog springing up, a toast popping)
- * has ended. Animations run in real time, not on the page's clock, so a box measured right after
- * a push may still be on its way in, later on a busy machine than on a quiet one.
+ * Resolves once no finite animation or transition runs anywhere in the document (a page sliding
+ * in, a dialog springing up, a toast popping, colours easing after the theme's flip); infinite
+ * ones (a spinner) are left running. Animations run in real time, not on the page's clock, so
+ * they end later on a busy machine than on a quiet one: a check that reads colours, pixels or
+ * boxes waits for this first. Asking for the animations brings the styles up to date, so a
+ * transition that a change has just set off is waited for too, and so is one that an ending
+ * animation sets off.
+ */
+async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (;;) {
+      const moving = document.getAnimations().filter((a) => {
+        const end = a.effect?.getComputedTiming().endTime;
+        return a.playState === 'running' && typeof end === 'number' && Number.isFinite(end);
+      });
+      if (moving.length === 0) return;
+      await Promise.all(moving.map((a) => a.finished.catch(() => undefined)));
+    }
+  });
+}
+
+/**
+ * The box of `locator` once it has stopped moving: every finite animation or transition in the
+ * document has ended (see `settled`).
  */
 export async function settledBox(
   locator: Locator,
 ): Promise<{ x: number; y: number; width: number; height: number }> {
-  await locator.evaluate(async (el) => {
-    const moving = document.getAnimations().filter((a) => {
-      const effect = a.effect as KeyframeEffect | null;
-      const target = effect?.target;
-      const end = effect?.getComputedTiming().endTime;
-      return target instanceof Node && target.contains(el) && typeof end === 'number' && Number.isFinite(end);
-    });
-    await Promise.all(moving.map((a) => a.finished.catch(() => undefined)));
-  });
+  await animationsEnded(locator.page());
   const box = await locator.boundingBox();
   if (!box) throw new Error(`${String(locator)} is not on the screen`);
   return box;
+}
+
+/**
+ * Waits until the page stands as a seller sees it, before a check reads its colours, pixels or
+ * screenshots or audits it: no page is still loading its code, entering or leaving, the app has
+ * taken in every answer, the top page shows no loading view and every finite animation or
+ * transition has ended. A page still loading fails at once, since only the test's clock can end
+ * its loading view: let the page's answers in and the 300 ms pass (`loaded`) first.
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect(
+    page.locator('.nav-entry:is(.nav-loading, [class*="nav-enter-"], [class*="nav-exit-"])'),
+  ).toHaveCount(0);
+  await requestsSettled(page);
+  const loadingViews = topEntry(page)
+    .getByText(/^加载中/)
+    .or(topEntry(page).getByRole('progressbar', { name: '加载中' }))
+    .filter({ visible: true });
+  expect(await loadingViews.count(), 'the top page still shows its loading view').toBe(0);
+  await animationsEnded(page);
 }
 
 /**
@@ -114,6 +146,36 @@ export async function requestsSettled(page: Page): Promise<void> {
 export function answered(page: Page, path: string): Promise<void> {
   const sent = page.waitForRequest((r) => new URL(r.url()).pathname === path);
   return sent.then(() => requestsSettled(page));
+}
+
+/**
+ * Holds the page's requests to `path` (a web page or a file as well as the API) on their way to
+ * the stand-in until `release`, so that a test sees what the app shows meanwhile for as long as
+ * it looks. `held` resolves once the first has been stopped.
+ */
+export async function holdRequests(
+  page: Page,
+  path: string,
+): Promise<{ held: Promise<void>; release: () => Promise<void> }> {
+  const waiting: Route[] = [];
+  let released = false;
+  let stopped = (): void => undefined;
+  const held = new Promise<void>((resolve) => {
+    stopped = resolve;
+  });
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      if (released) return route.continue();
+      waiting.push(route);
+      stopped();
+    },
+  );
+  const release = async (): Promise<void> => {
+    released = true;
+    await Promise.all(waiting.splice(0).map((route) => route.continue()));
+  };
+  return { held, release };
 }
 
 /**

@@ -10,6 +10,7 @@ import {
   routeStack,
   topEntry as top,
   fault,
+  holdRequests,
 } from './fixtures';
 import { pullDown } from './gestures';
 
@@ -59,13 +60,15 @@ test('the banner and the first group’s four products', async ({ page }) => {
 
 test('a product page: loading card, the toast channel, the dialer and back', async ({ page }) => {
   await openHome(page);
-  await fault(page, { path: '/pages/product-1.html', kind: 'delay', delayMs: 3000 });
+  const product = await holdRequests(page, '/pages/product-1.html');
   await tiles(page).nth(0).click();
   await expect
     .poll(() => routeStack(page))
     .toEqual(['/home?selectedIndex=0', expect.stringMatching(/^\/webview\?title=%E8%84%90/)]);
   await expect(top(page).locator('.app-bar__title')).toHaveText('脐带间充质干细胞存储');
+  await product.held;
   await expect(top(page).getByText('加载中...')).toBeVisible();
+  await product.release();
   await expect(frame(page).getByRole('heading', { name: '脐带间充质干细胞存储' })).toBeVisible();
   await expect(top(page).getByText('加载中...')).toBeHidden();
   await page.screenshot({ path: 'test-results/product_page.png' });

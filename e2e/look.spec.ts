@@ -1,7 +1,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Page } from '@playwright/test';
-import { test, expect, openMainPage, pushRoute, routeStack, settledBox } from './fixtures';
+import { test, expect, answered, openMainPage, pushRoute, routeStack, settled, settledBox } from './fixtures';
 
 const imagesDir = join(import.meta.dirname, '..', 'public', 'assets', 'images');
 
@@ -74,7 +74,11 @@ test.describe('the look', () => {
   });
 
   test('the page background follows the platform into dark and back', async ({ page }) => {
+    const products = answered(page, '/api/product/getlist');
     await openMainPage(page);
+    await products;
+    await page.clock.runFor(300);
+    await settled(page);
     expect(await pageBackground(page)).toBe('rgb(245, 245, 245)');
     await page.emulateMedia({ colorScheme: 'dark' });
     await expect.poll(() => pageBackground(page)).toBe('rgb(34, 34, 34)');

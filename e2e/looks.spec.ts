@@ -7,11 +7,13 @@ import {
   pushRoute,
   requestsSettled,
   resetServer,
+  settled,
   settledBox,
   signedInStore,
   test,
   topEntry as top,
 } from './fixtures';
+import { textScaleFactors } from '../src/provider/text_scale';
 
 /*
  * How pages look in dark mode, how thin lines paint on a dense screen, and how long texts fit: read
@@ -28,21 +30,95 @@ async function open(page: Page, route: string): Promise<Locator> {
   await presetStore(page, { loginWelcone: 'false', ...signedInStore });
   await openMainPage(page);
   if (route !== '/home?selectedIndex=0') await pushRoute(page, route);
-  await settled(page);
+  await shown(page);
   return top(page);
 }
 
-/** Waits until the top page has its code and its data, two rounds of loads deep (a page, then its tab). */
-async function settled(page: Page): Promise<void> {
+/**
+ * Waits until the top page has its code and its data, two rounds of loads deep (a page, then its
+ * tab), and has settled.
+ */
+async function shown(page: Page): Promise<void> {
   await expect(top(page)).not.toHaveClass(/nav-loading/);
   for (let round = 0; round < 2; round++) {
     await requestsSettled(page);
     await page.clock.runFor(400);
   }
+  await settled(page);
 }
 
 const style = (el: Locator, property: string): Promise<string> =>
   el.evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), property);
+
+type WithProviders = { __app: { providers(): { theme: { switchTextScaleFactor(factor: number): void } } } };
+
+/**
+ * How a client card's head row lays out: how many of the name's first characters show whole
+ * (before the ellipsis, when there is one), whether the phone shows whole, and whether name,
+ * phone and time stay clear of each other.
+ */
+function headLook(card: Element): { shown: number; phoneWhole: boolean; apart: boolean } {
+  const part = (name: string): HTMLElement => card.querySelector<HTMLElement>(`.client-item__${name}`)!;
+  const [name, phone, time, head] = [part('name'), part('phone'), part('time'), part('head')];
+  const box = (el: HTMLElement): DOMRect => el.getBoundingClientRect();
+  const text = name.firstChild as Text;
+  let shown = [...text.data].length;
+  if (name.scrollWidth > name.clientWidth) {
+    const ctx = document.createElement('canvas').getContext('2d')!;
+    ctx.font = getComputedStyle(name).font;
+    const room = box(name).right - ctx.measureText('…').width + 0.5;
+    const range = document.createRange();
+    shown = 0;
+    for (let i = 0; i < text.data.length; i++) {
+      range.setStart(text, i);
+      range.setEnd(text, i + 1);
+      if (range.getBoundingClientRect().right > room) break;
+      shown++;
+    }
+  }
+  const clear = (a: DOMRect, b: DOMRect): boolean =>
+    a.right <= b.left + 0.5 || b.right <= a.left + 0.5 || a.bottom <= b.top + 0.5 || b.bottom <= a.top + 0.5;
+  const inside = (a: DOMRect): boolean => a.left >= box(head).left - 0.5 && a.right <= box(head).right + 0.5;
+  return {
+    shown,
+    phoneWhole: phone.scrollWidth <= phone.clientWidth && inside(box(phone)),
+    apart:
+      clear(box(name), box(phone)) &&
+      clear(box(phone), box(time)) &&
+      clear(box(name), box(time)) &&
+      inside(box(time)),
+  };
+}
+
+/**
+ * An order card's number, and whether it shows whole: on one line, inside the card's head row and
+ * what clips it, clear of the state beside it.
+ */
+function numberLook(card: Element): { number: string; whole: boolean } {
+  const field = card.querySelector<HTMLElement>('.order-item__number')!;
+  const head = card.querySelector<HTMLElement>('.order-item__head')!.getBoundingClientRect();
+  const status = card.querySelector<HTMLElement>('.order-item__status')!.getBoundingClientRect();
+  const texts: Text[] = [];
+  const walk = document.createTreeWalker(field, NodeFilter.SHOW_TEXT);
+  while (walk.nextNode()) texts.push(walk.currentNode as Text);
+  // The number is the field's last text, after its label.
+  const number = texts.at(-1)!;
+  const range = document.createRange();
+  range.selectNodeContents(number);
+  const rects = [...range.getClientRects()];
+  const clip = field.getBoundingClientRect();
+  const within = (r: DOMRect, b: DOMRect): boolean => r.left >= b.left - 0.5 && r.right <= b.right + 0.5;
+  const clear = (r: DOMRect): boolean =>
+    r.right <= status.left + 0.5 ||
+    status.right <= r.left + 0.5 ||
+    r.bottom <= status.top + 0.5 ||
+    status.bottom <= r.top + 0.5;
+  const lines = new Set(rects.map((r) => Math.round(r.top))).size;
+  return {
+    number: number.data,
+    whole: lines === 1 && rects.every((r) => within(r, clip) && within(r, head) && clear(r)),
+  };
+}
 
 test.describe('dark mode', () => {
   test.beforeEach(async ({ page }) => page.emulateMedia({ colorScheme: 'dark' }));
@@ -76,6 +152,7 @@ test.describe('dark mode', () => {
     await entry.locator('.float-field__input').first().click();
     const list = page.locator('.overlay-demo__list');
     await expect(list).toBeVisible();
+    await settled(page);
     expect(await style(list, 'background-color')).toBe(dark.canvas);
     expect(await style(list.getByText('中国'), 'color')).toBe(dark.text);
   });
@@ -86,6 +163,7 @@ test.describe('dark mode', () => {
     await page.clock.runFor(400);
     const tabs = page.locator('.select-address__tabs');
     await expect(tabs).toBeVisible();
+    await settled(page);
     expect(await style(tabs, 'border-bottom-color')).toBe(light.divider);
   });
 });
@@ -114,7 +192,7 @@ test.describe('a dense screen', () => {
 });
 
 test.describe('long texts', () => {
-  test('a client card shows the phone whole and cuts the name', async ({ page }) => {
+  test('a client card shows the phone whole beside a long name', async ({ page }) => {
     const entry = await open(page, '/clientList');
     const card = entry.getByTestId('client-item').filter({ hasText: '张+三' });
     const phone = card.locator('.client-item__phone');
@@ -124,6 +202,56 @@ test.describe('long texts', () => {
     const who = await settledBox(card.locator('.client-item__who'));
     const box = await settledBox(phone);
     expect(box.x + box.width).toBeLessThanOrEqual(who.x + who.width + 0.5);
+  });
+
+  test('a five-character name shows whole up to the default text size and four characters at every size', async ({
+    page,
+  }) => {
+    const entry = await open(page, '/clientList');
+    const card = entry.getByTestId('client-item').filter({ hasText: '古丽娜扎尔' });
+    const name = card.locator('.client-item__name');
+    const looks: { scale: number; shown: number; phoneWhole: boolean; apart: boolean }[] = [];
+    for (const scale of textScaleFactors) {
+      await page.evaluate(
+        (f) => (window as unknown as WithProviders).__app.providers().theme.switchTextScaleFactor(f),
+        scale,
+      );
+      await expect.poll(() => style(name, 'font-size')).toBe(`${15 * scale}px`);
+      looks.push({ scale, ...(await card.evaluate(headLook)) });
+    }
+    const wanted = looks.map(({ scale }) => ({
+      scale,
+      shown: scale <= 1 ? 5 : 4,
+      phoneWhole: true,
+      apart: true,
+    }));
+    expect(looks.map((l, i) => ({ ...l, shown: Math.min(l.shown, wanted[i]!.shown) }))).toEqual(wanted);
+  });
+
+  test("order numbers show whole at the largest text size, in the order list and a client's orders tab", async ({
+    page,
+  }) => {
+    await presetStore(page, { AppTextScaleFactor: '1.5' });
+    const numbers = async (entry: Locator): Promise<{ number: string; whole: boolean }[]> => {
+      const cards = entry.getByTestId('order-item');
+      await expect(cards.first()).toBeVisible();
+      const found: { number: string; whole: boolean }[] = [];
+      for (const card of await cards.all()) found.push(await card.evaluate(numberLook));
+      return found;
+    };
+    const everyWhole = (found: { number: string; whole: boolean }[]) =>
+      found.map(({ number }) => ({ number, whole: true }));
+
+    const list = await numbers(await open(page, '/orderList'));
+    expect(list.length).toBeGreaterThan(1);
+    expect(list).toEqual(everyWhole(list));
+
+    await pushRoute(page, '/clientDetail?model=%7B%22Id%22%3A2003%7D');
+    await settled(page);
+    await expect(top(page).getByRole('tab', { name: '客户订单' })).toHaveAttribute('aria-selected', 'true');
+    const tab = await numbers(top(page));
+    expect(tab.length).toBeGreaterThan(1);
+    expect(tab).toEqual(everyWhole(tab));
   });
 
   test('a long app-bar title takes the room the sides leave', async ({ page }) => {
@@ -150,7 +278,7 @@ test.describe('long texts', () => {
     await presetStore(page, { loginWelcone: 'false', ...signedInStore });
     await openMainPage(page);
     await pushRoute(page, `/orderDetail?model=${encodeURIComponent('{"Id":3001}')}`);
-    await settled(page);
+    await shown(page);
     const texts = top(page).locator('.state-view__text');
     await expect(texts.first()).toHaveText('系统异常');
     await expect(texts.nth(1)).toContainText(body);
@@ -207,7 +335,7 @@ test.describe('the client detail', () => {
   test('a service record longer than three lines shows exactly three', async ({ page }) => {
     const entry = await open(page, route);
     await entry.getByRole('tab', { name: '服务记录' }).click();
-    await settled(page);
+    await shown(page);
     const long = entry.locator('.client-service-item__text').nth(1);
     await expect(long).toContainText('上门回访');
     const lines = await long.evaluate((e) => {

@@ -274,11 +274,12 @@ test.describe('order list: search and sign-in', () => {
     const reloaded = page.waitForRequest(
       (r) => new URL(r.url()).pathname === listPath && r.url().includes('sellerId=1002'),
     );
+    const seller = answered(page, '/api/seller/getdetail');
     await top(page).getByRole('button', { name: '登录', exact: true }).click();
     // The button's debounce, then the sign-in and the seller's record; the record is announced
     // 300 ms after it arrives, and the list reloads after the next frame.
     await page.clock.runFor(300);
-    await answered(page, '/api/seller/getdetail');
+    await seller;
     await page.clock.runFor(400);
     await reloaded;
     await requestsSettled(page);

@@ -13,7 +13,9 @@ import {
   signedInStore as signedIn,
   loaded,
   openFreshMainPage,
+  resetServer,
   routeEntry,
+  settled,
 } from './fixtures';
 
 const sellerPage = '/test/page_state/seller';
@@ -135,6 +137,7 @@ test.describe('paged list', () => {
 
 test.describe('message dialog', () => {
   test.beforeEach(async ({ page }) => {
+    await resetServer(page);
     await presetStore(page, { loginWelcone: 'false' });
     await openMainPage(page);
     await pushRoute(page, dialogPage);
@@ -159,8 +162,24 @@ test.describe('message dialog', () => {
 
   test('a tap on the barrier does nothing; back closes it like Cancel', async ({ page }) => {
     await page.getByRole('button', { name: 'open dialog' }).click();
+    // Once the dialog has come in, the corner is its barrier's (while it comes in, the shield's).
+    await settled(page);
+    const stack = await routeStack(page);
+    expect(stack).toHaveLength(3);
+    expect(
+      await page.evaluate(() =>
+        document
+          .elementFromPoint(10, 10)
+          ?.closest('.nav-entry')
+          ?.contains(document.querySelector('.base-dialog__card')),
+      ),
+    ).toBe(true);
     await page.mouse.click(10, 10);
+    await page.clock.runFor(300);
+    // A dialog that closed would have left by now: the card stays only while it leaves.
+    await settled(page);
     await expect(card(page)).toHaveCount(1);
+    expect(await routeStack(page)).toEqual(stack);
     await page.goBack();
     await expect(card(page)).toHaveCount(0);
     await expect(result(page)).toHaveText('none');

@@ -272,9 +272,10 @@ test.describe('workbench routes', () => {
   const client = encodeURIComponent(
     JSON.stringify({ Id: 2003, ClientName: 'a+b&c%d e', Area: '广东省 深圳市' }),
   );
-  const order = encodeURIComponent(JSON.stringify({ Id: 9001, OrderNumber: 'NO1' }));
+  const order = encodeURIComponent(JSON.stringify({ Id: 1 }));
 
   test.beforeEach(async ({ page }) => {
+    await resetServer(page);
     await presetStore(page, signedIn);
   });
 

@@ -3,6 +3,8 @@ import { limitConnections, type ConnectionLimits } from './connections.js';
 import { registerCors } from './cors.js';
 import { AnswerCache } from './answer_cache.js';
 import { dataVersion, isEmpty, LOCK_WAIT_MS, openDatabase, resetDatabase, writer } from './db/database.js';
+import { keepTidy } from './housekeeping.js';
+import { parseJsonBody } from './json_body.js';
 import { envelopeErrors, plainErrors } from './errors.js';
 import { createLimits } from './limits.js';
 import { parseQuery } from './query.js';
@@ -10,6 +12,7 @@ import { registerRequestLog } from './request_log.js';
 import { registerApiRoutes } from './routes/api_routes.js';
 import { registerDemoPhotoRoutes } from './routes/demo_photo_routes.js';
 import type { ApiContext } from './routes/context.js';
+import { serverKey } from './server_key.js';
 import { SignedWrites } from './signed_writes.js';
 import { SmsCodes } from './sms_codes.js';
 import { DEFAULT_APP_DIR, registerStaticFiles } from './static_files.js';
@@ -93,7 +96,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     clock,
     publicOrigin: options.publicOrigin,
     limits: createLimits(db, write, clock),
-    atomically: write,
     sms,
     sellers: new SellerStore(db),
     clients: new ClientStore(db),
@@ -101,8 +103,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     catalog: new CatalogStore(db),
     services: new ServiceStore(db),
     answers: new AnswerCache(dataVersion(db)),
-    signedWrites: new SignedWrites(db, write, clock, options.signingSecret, windowSeconds * 1000, lockWaitMs),
+    signedWrites: new SignedWrites(
+      db,
+      write,
+      clock,
+      serverKey(options.dbFile),
+      windowSeconds * 1000,
+      lockWaitMs,
+    ),
   };
+  const tidy = keepTidy(
+    db,
+    options.dbFile !== ':memory:',
+    [(most) => ctx.signedWrites.prune(most), (most) => sms.prune(most)],
+    print,
+  );
 
   const connections = limitConnections(options.connections);
   const app = Fastify({
@@ -119,22 +134,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
   connections.watch(app.server);
-  app.addHook('onClose', (_instance, done) => {
+  app.addHook('onClose', async () => {
+    await tidy.stop();
     db.close();
-    done();
   });
 
   // Bodyless POSTs with a JSON content type are normal here: several operations send only a query.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      // The parser's own message quotes the body, which may hold a password.
-      done(badRequest('invalid JSON body'), undefined);
-    }
+    const parsed = parseJsonBody(typeof body === 'string' ? body : body.toString('utf8'));
+    // Not the parser's own message: it quotes the body, which may hold a password.
+    if (parsed === false) done(badRequest('invalid JSON body'), undefined);
+    else done(null, parsed.value);
   });
 
   app.setNotFoundHandler((_request, reply) => {

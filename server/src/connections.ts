@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
 export interface ConnectionLimits {
-  /** Most connections open at once; past it the one idle the longest is closed. */
+  /** Most connections open at once; past it the one waiting longest without a whole request is closed. */
   max: number;
   /** Time to send a request's head. */
   headersTimeoutMs: number;
@@ -38,10 +38,10 @@ export function defaultLimits(): ConnectionLimits {
 
 /**
  * Keeps slow or idle clients from using up the server's descriptors: time-outs for a request's
- * head, for the whole request and between requests, checked every second, and a cap on open
- * connections under the descriptor limit. At the cap a new connection closes the one that has
- * waited the longest without a request under way, so a client that sends its request promptly
- * is answered however many slow ones are held open.
+ * head, for the whole request (a body sent slowly included) and between requests, checked every
+ * second, and a cap on open connections under the descriptor limit. At the cap a new connection
+ * closes the one that has waited the longest without a whole request (head and body) to answer,
+ * so a client that sends its request promptly is answered however many slow ones are held open.
  */
 export function limitConnections(given: Partial<ConnectionLimits> = {}) {
   const limits = { ...defaultLimits(), ...given };
@@ -56,25 +56,33 @@ export function limitConnections(given: Partial<ConnectionLimits> = {}) {
       },
     },
     watch(server: Server): void {
-      // In the order they last became idle; a socket with a request under way is not here.
-      const idle = new Set<Socket>();
+      // In the order they began to wait for a request: new, or answered and kept open. A socket
+      // leaves once its request has wholly arrived and comes back when its answer is sent.
+      const waiting = new Set<Socket>();
       const open = new Set<Socket>();
       server.on('connection', (socket: Socket) => {
         open.add(socket);
-        idle.add(socket);
+        waiting.add(socket);
         socket.once('close', () => {
           open.delete(socket);
-          idle.delete(socket);
+          waiting.delete(socket);
         });
         if (open.size <= limits.max) return;
-        const oldest = idle.values().next().value;
+        const oldest = waiting.values().next().value;
         (oldest !== undefined && oldest !== socket ? oldest : socket).destroy();
       });
-      server.on('request', (request, response) => {
+      server.on('request', (request: IncomingMessage, response: ServerResponse) => {
         const socket = request.socket;
-        idle.delete(socket);
+        const bodyless =
+          request.headers['transfer-encoding'] === undefined &&
+          Number(request.headers['content-length'] ?? 0) === 0;
+        if (bodyless || request.complete) waiting.delete(socket);
+        else request.once('end', () => waiting.delete(socket));
         response.once('close', () => {
-          if (!socket.destroyed) idle.add(socket);
+          if (socket.destroyed) return;
+          // To the back: its wait for the next request starts now.
+          waiting.delete(socket);
+          waiting.add(socket);
         });
       });
     },

@@ -1,4 +1,4 @@
-import type { Db, Writer } from './db/database.js';
+import { DatabaseBusy, isBusy, type Db, type Writer } from './db/database.js';
 import { refuse } from './envelope.js';
 import { MINUTE } from './time.js';
 
@@ -12,7 +12,12 @@ export const SMS_SENDS = { max: 20, windowMs: 60 * MINUTE };
 export interface Attempt {
   /** The attempt was right: it no longer counts, and `forget` keys start afresh. */
   succeeded(forget?: readonly string[]): Promise<void>;
+  /** The steps of `succeeded`, inside a transaction of the caller's. */
+  settle(forget?: readonly string[]): void;
 }
+
+/** How often an attempt that ended busy tries again to take itself back. */
+const TAKE_BACK_EVERY_MS = 1_000;
 
 /**
  * Counts attempts per key over a sliding window; a key that has used up its attempts is refused
@@ -43,6 +48,22 @@ export class AttemptLimiter {
     this.expire = db.prepare('DELETE FROM attempts WHERE Kind = ? AND At <= ?');
   }
 
+  /**
+   * Runs `work` as one counted attempt (see `begin`). An attempt that ends with the database
+   * busy had no verdict, so it is taken back, as soon as the lock is free, rather than counted
+   * as a failure.
+   */
+  async attempt<T>(keys: readonly string[], work: (attempt: Attempt) => Promise<T>): Promise<T> {
+    const attempt = await this.begin(keys);
+    try {
+      return await work(attempt);
+    } catch (error) {
+      if (error instanceof DatabaseBusy || isBusy(error))
+        this.takeBack(attempt, this.clock() + this.rule.windowMs);
+      throw error;
+    }
+  }
+
   /** Counts an attempt under every key, or refuses it (counting nothing) when one has none left. */
   async begin(keys: readonly string[]): Promise<Attempt> {
     const counted = await this.write(() => {
@@ -56,13 +77,19 @@ export class AttemptLimiter {
       return full ? undefined : keys.map((key) => Number(this.add.run(this.kind, key, now).lastInsertRowid));
     });
     if (counted === undefined) throw refuse(TOO_MANY_TRIES_MSG);
-    return {
-      succeeded: (forget = []) =>
-        this.write(() => {
-          for (const id of counted) this.remove.run(id);
-          for (const key of forget) this.forget.run(this.kind, key);
-        }),
+    const settle = (forget: readonly string[] = []): void => {
+      for (const id of counted) this.remove.run(id);
+      for (const key of forget) this.forget.run(this.kind, key);
     };
+    return { settle, succeeded: (forget) => this.write(() => settle(forget)) };
+  }
+
+  /** Tries again, off the request, until it is done or the attempt has left the window anyway. */
+  private takeBack(attempt: Attempt, until: number): void {
+    attempt.succeeded().catch((error: unknown) => {
+      if (!(error instanceof DatabaseBusy || isBusy(error)) || this.clock() >= until) return;
+      setTimeout(() => this.takeBack(attempt, until), TAKE_BACK_EVERY_MS).unref();
+    });
   }
 }
 

@@ -17,6 +17,11 @@ export interface SmsCodeOptions {
   keepLastCode?: boolean;
 }
 
+export interface NewCode {
+  code: string;
+  hash: string;
+}
+
 interface CodeRow {
   Id: number;
   CodeHash: string;
@@ -33,6 +38,7 @@ export class SmsCodes {
   private readonly current;
   private readonly markUsed;
   private readonly markFailed;
+  private readonly expire;
 
   constructor(
     db: Db,
@@ -50,26 +56,50 @@ export class SmsCodes {
     );
     this.markUsed = db.prepare('UPDATE sms_codes SET Used = 1 WHERE Id = ? AND Used = 0');
     this.markFailed = db.prepare('UPDATE sms_codes SET FailedTries = FailedTries + 1 WHERE Id = ?');
+    // An expired code can no longer be used, and the resend interval is far shorter than its life.
+    this.expire = db.prepare(
+      'DELETE FROM sms_codes WHERE Id IN (SELECT Id FROM sms_codes WHERE ExpiresAt <= ? LIMIT ?)',
+    );
+  }
+
+  /** A new code with its hash, made before the transaction that records it: hashing takes a while. */
+  async newCode(): Promise<NewCode> {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    return { code, hash: await hashSecret(code) };
+  }
+
+  /**
+   * Inside a transaction: records `code` as the phone's code, unless one went out less than the
+   * resend interval ago (false). The check and the insert in one transaction: no other process
+   * can send in between.
+   */
+  record(phone: string, code: NewCode): boolean {
+    const now = this.clock();
+    const sentAt = this.lastSent.get(phone) as number | null;
+    if (sentAt !== null && now - sentAt < RESEND_INTERVAL_MS) return false;
+    // A newer code replaces the older ones: only the last message received is valid.
+    this.supersede.run(phone);
+    this.insert.run(phone, code.hash, now, now + CODE_LIFETIME_MS);
+    return true;
+  }
+
+  /** Sends a code once its record has been committed. */
+  deliver(phone: string, { code }: NewCode): void {
+    if (this.options.keepLastCode) this.last.set(phone, code);
+    this.options.onCode?.(phone, code);
   }
 
   /** Sends a new code unless one went out less than the resend interval ago. */
   async send(phone: string): Promise<'sent' | 'too-soon'> {
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    const hash = await hashSecret(code);
-    // The check and the insert in one transaction: no other process can send in between.
-    const sent = await this.write(() => {
-      const now = this.clock();
-      const sentAt = this.lastSent.get(phone) as number | null;
-      if (sentAt !== null && now - sentAt < RESEND_INTERVAL_MS) return false;
-      // A newer code replaces the older ones: only the last message received is valid.
-      this.supersede.run(phone);
-      this.insert.run(phone, hash, now, now + CODE_LIFETIME_MS);
-      return true;
-    });
-    if (!sent) return 'too-soon';
-    if (this.options.keepLastCode) this.last.set(phone, code);
-    this.options.onCode?.(phone, code);
+    const code = await this.newCode();
+    if (!(await this.write(() => this.record(phone, code)))) return 'too-soon';
+    this.deliver(phone, code);
     return 'sent';
+  }
+
+  /** Deletes up to `most` codes that have expired (no longer of use to anyone); gives how many. */
+  prune(most: number): Promise<number> {
+    return this.write(() => this.expire.run(this.clock(), most).changes);
   }
 
   /** True, and the code is used up, when `code` is the phone's valid code. */

@@ -26,6 +26,12 @@ function open(text: string): Promise<{ socket: Socket; closed: Promise<string> }
   });
 }
 
+/** The signing headers of a new request, as lines of a request head. */
+const headerLines = () =>
+  Object.entries(requestHeaders(server))
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join('');
+
 const openConnections = () =>
   new Promise<number>((resolve, reject) =>
     server.app.server.getConnections((error, count) => (error ? reject(error) : resolve(count))),
@@ -45,11 +51,36 @@ describe('slow and idle clients', () => {
     await Promise.all(slow.map((s) => s.closed));
   });
 
+  it('answers a prompt client while more than the cap trickle a body, and closes those in time', async () => {
+    const head = (length: number) =>
+      `POST /user/edit_password HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${length}\r\n${headerLines()}\r\n{`;
+    let heads = 0;
+    server.app.server.on('request', () => heads++);
+    const slow: Awaited<ReturnType<typeof open>>[] = [];
+    for (let i = 0; i < 3 * LIMITS.max; i++) {
+      const seen = heads;
+      const client = await open(head(100_000));
+      // Its head read before the next connects: one that is still unread is no whole head yet.
+      await expect.poll(() => heads > seen || client.socket.destroyed, { interval: 1 }).toBe(true);
+      slow.push(client);
+    }
+    // Signed, so each waits for its body; a byte now and then: never idle, never a whole request.
+    const trickle = setInterval(() => {
+      for (const { socket } of slow) if (!socket.destroyed) socket.write(' ');
+    }, 50);
+    try {
+      expect(await openConnections()).toBeLessThanOrEqual(LIMITS.max);
+      // A plain socket: a client library would try again on another connection by itself.
+      const prompt = await open(`GET ${clientListUrl()} HTTP/1.1\r\nHost: x\r\n${headerLines()}\r\n`);
+      expect(await prompt.closed).toMatch(/^HTTP\/1\.1 200 /);
+      await Promise.all(slow.map((s) => s.closed));
+    } finally {
+      clearInterval(trickle);
+    }
+  });
+
   it('closes a connection idle after its answer', async () => {
-    const headers = Object.entries(requestHeaders(server))
-      .map(([name, value]) => `${name}: ${value}\r\n`)
-      .join('');
-    const { closed } = await open(`GET ${clientListUrl()} HTTP/1.1\r\nHost: x\r\n${headers}\r\n`);
+    const { closed } = await open(`GET ${clientListUrl()} HTTP/1.1\r\nHost: x\r\n${headerLines()}\r\n`);
     expect(await closed).toMatch(/^HTTP\/1\.1 200 /);
   });
 });

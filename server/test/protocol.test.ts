@@ -79,6 +79,9 @@ describe('routing and bodies', () => {
     ['not JSON', '{"mobile":'],
     ['a JSON array', '[1,2]'],
     ['a member of the wrong type', '{"password":1,"newPassword":"abcdef"}'],
+    // Small to send, but every step that walks it would have to go as deep.
+    ['an array nested 5,000 deep', `${'['.repeat(5000)}${']'.repeat(5000)}`],
+    ['an object nested 5,000 deep', `${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}`],
   ])('answers a password body that is %s with status 1 "参数错误"', async (_name, body) => {
     const answer = await api(server, '/user/edit_password', { method: 'POST', body });
     expect(answer).toEqual({ status: 1, msg: '参数错误', data: null });
@@ -91,7 +94,7 @@ describe('query parsing', () => {
       '张 三+&%',
       '"quoted" \'single\' %41 emoji 😀',
       `x'); DROP TABLE sellers; --`,
-      '长'.repeat(2000),
+      '长'.repeat(30),
       '',
     ];
     for (const nickName of nickNames) {
@@ -117,6 +120,22 @@ describe('query parsing', () => {
     );
     expect(raw.status).toBe(0);
     expect((await api<Row>(server, '/api/seller/getdetail?sellerId=1001')).data.NickName).toBe('a b三');
+    // A long text, where the operation takes one.
+    const content = '长'.repeat(2000);
+    const added = await api(
+      server,
+      `/api/servicerecord/add?${query([
+        ['userId', 5001],
+        ['clientId', 2003],
+        ['serviceContent', content],
+      ])}`,
+    );
+    expect(added.status).toBe(0);
+    const records = await api<Page<Row>>(
+      server,
+      '/api/servicerecord/getpage?clientId=2003&pageNumber=1&pageSize=20',
+    );
+    expect(records.data.list.map((r) => r.ServiceContent)).toContain(content);
   });
 
   it('tells a bare name from a missing one', async () => {

@@ -5,6 +5,7 @@ import {
   clientFormQuery,
   clientListUrl,
   orderListUrl,
+  query,
   startServer,
   type Page,
   type Row,
@@ -114,6 +115,42 @@ describe('seller record', () => {
     expect(answer).toEqual({ status: 0, msg: '修改成功', data: null });
     const { data } = await api<Row>(server, '/api/seller/getdetail?sellerId=1001');
     expect(data).toMatchObject({ NickName: '小王王', SellerName: '王顾问' });
+  });
+
+  const nickName = async (sent: string) => {
+    const answer = await api(
+      server,
+      `/api/seller/updatename?${query([
+        ['sellerId', 1001],
+        ['nickName', sent],
+      ])}`,
+      {
+        method: 'POST',
+      },
+    );
+    const { data } = await api<Row>(server, '/api/seller/getdetail?sellerId=1001');
+    return { msg: answer.msg, stored: data.NickName };
+  };
+
+  it.each([
+    ['a NUL', 'a\u0000b', '昵称含有无效字符'],
+    ['a line break', 'a\r\nb', '昵称含有无效字符'],
+    ['a right-to-left override', 'abc\u202Egpj.exe', '昵称含有无效字符'],
+    ['only a zero-width space', '\u200B', '昵称含有无效字符'],
+    ['only a blank Hangul filler', '\u3164', '昵称含有无效字符'],
+    ['31 characters', '长'.repeat(31), '昵称不能超过30个字'],
+    ['5,000 characters', 'a'.repeat(5000), '昵称不能超过30个字'],
+  ])('refuses a nickname with %s and keeps the one stored', async (_name, sent, msg) => {
+    expect(await nickName('小王')).toEqual({ msg: '修改成功', stored: '小王' });
+    expect(await nickName(sent)).toEqual({ msg, stored: '小王' });
+  });
+
+  it.each([
+    ['empty', '', ''],
+    ['30 characters', '长'.repeat(30), '长'.repeat(30)],
+    ['blanks around it', '  小王 ', '小王'],
+  ])('takes a nickname %s', async (_name, sent, stored) => {
+    expect(await nickName(sent)).toEqual({ msg: '修改成功', stored });
   });
 });
 

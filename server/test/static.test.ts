@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -194,6 +194,32 @@ describe('the built app', () => {
       }
     } finally {
       await app.close();
+    }
+  });
+
+  it('sends no file that a link inside the folder leads to from outside it', async () => {
+    const outside = mkdtempSync(path.join(tmpdir(), 'stand-in-outside-'));
+    const secret = 'DB_FILE=outside'.repeat(300);
+    writeFileSync(path.join(outside, '.env'), secret);
+    writeFileSync(path.join(outside, '.env.br'), secret);
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    mkdirSync(path.join(dir, 'assets'), { recursive: true });
+    writeFileSync(path.join(dir, 'assets', 'own.js'), 'void 0;');
+    symlinkSync(path.join(outside, '.env'), path.join(dir, 'assets', 'env.js'));
+    symlinkSync(outside, path.join(dir, 'linked'));
+    // A copy of its own beside a compressed one that leads out.
+    writeFileSync(path.join(dir, 'assets', 'plain.js'), 'void 1;');
+    symlinkSync(path.join(outside, '.env.br'), path.join(dir, 'assets', 'plain.js.br'));
+    const app = await buildServer({ ...options, appDir: dir });
+    try {
+      for (const url of ['/assets/env.js', '/linked/.env', '/linked/.env.gz', '/assets/plain.js']) {
+        const answer = await app.inject({ url, headers: { 'accept-encoding': 'br, gzip' } });
+        expect(answer.statusCode, url).toBe(404);
+      }
+      expect((await app.inject({ url: '/assets/own.js' })).body).toBe('void 0;');
+    } finally {
+      await app.close();
+      rmSync(outside, { recursive: true, force: true });
     }
   });
 

@@ -68,19 +68,41 @@ export function loadAssetImage(name: string): AssetImage {
   return { src: assetImageUrl(name, 'png') };
 }
 
+type FetchPriority = 'high' | 'low' | 'auto';
+
+/** Fetches a picture into an element of its own; `done` settles once it has come or failed. */
+function fetchImage(src: string, priority: FetchPriority): { img: HTMLImageElement; done: Promise<void> } {
+  const img = new Image();
+  const done = new Promise<void>((resolve) => {
+    img.onload = () => resolve();
+    img.onerror = () => resolve();
+  });
+  img.fetchPriority = priority;
+  img.src = src;
+  return { img, done };
+}
+
 /**
  * Loads an image into the browser's cache ahead of its first showing; never fails. `priority`
  * "low" keeps it behind what the screen shows now.
  */
-export function precacheImage(image: AssetImage, priority: 'high' | 'low' | 'auto' = 'auto'): Promise<void> {
+export function precacheImage(image: AssetImage, priority: FetchPriority = 'auto'): Promise<void> {
   if (typeof Image === 'undefined') return Promise.resolve();
-  return new Promise((resolve) => {
-    const img = new Image();
-    img.fetchPriority = priority;
-    img.onload = () => resolve();
-    img.onerror = () => resolve();
-    img.src = image.src;
-  });
+  return fetchImage(image.src, priority).done;
+}
+
+/** The pictures `keepImages` holds, by address, for as long as the app runs. */
+const keptImages = new Map<string, HTMLImageElement>();
+
+/**
+ * Fetches pictures behind what the screen shows and holds them while the app runs. The browser
+ * draws a picture that the page still holds from memory, without asking the network or minding
+ * its cache headers, so a view that first shows after the network has gone (the view of a failed
+ * load) still has its pictures. Each address is fetched once.
+ */
+export function keepImages(images: readonly AssetImage[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const { src } of images) if (!keptImages.has(src)) keptImages.set(src, fetchImage(src, 'low').img);
 }
 
 /**

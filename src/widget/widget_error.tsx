@@ -3,6 +3,7 @@ import { Dimens } from '../res/dimens';
 import { Gaps } from '../res/gaps';
 import { scaledFontSize } from '../provider/tesmor_app_theme';
 import { loadImage } from '../utils/image_utils';
+import { SharedPicture } from './shared_pictures';
 import './state_views.css';
 
 export interface WidgetErrorProps {
@@ -21,7 +22,7 @@ export function WidgetError({ retry, title = '系统异常', message, hint }: Wi
   return (
     <div className="state-view" style={{ padding: 15 }}>
       <div className="state-view__space-2" />
-      {loadImage('public/error', { width: Dimens.widthDp(386), height: Dimens.widthDp(248) })}
+      {loadImage(SharedPicture.error, { width: Dimens.widthDp(386), height: Dimens.widthDp(248) })}
       {Gaps.vGap10}
       <div className="state-view__text" style={small}>
         {title}

@@ -5,6 +5,7 @@ import { scaledFontSize } from '../provider/tesmor_app_theme';
 import { useListenable } from '../provider/change_notifier';
 import { appProviders } from '../provider/provider_manager';
 import { loadImage } from '../utils/image_utils';
+import { SharedPicture } from './shared_pictures';
 import './state_views.css';
 
 /**
@@ -56,7 +57,7 @@ export function WidgetNotLogin({ onLogin, onUserLoaded, reloadMemo }: WidgetNotL
   return (
     <div className="state-view" style={{ padding: '15px 0' }}>
       <div className="state-view__space-2" />
-      {loadImage('public/not_login', { width: Dimens.widthDp(386), height: Dimens.widthDp(248) })}
+      {loadImage(SharedPicture.notLogin, { width: Dimens.widthDp(386), height: Dimens.widthDp(248) })}
       {Gaps.vGap10}
       <div className="state-view__text" style={small}>
         您当前未登录账户，无法进行内容操作

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { MIGRATIONS, TABLES } from './schema.js';
@@ -16,6 +17,9 @@ const OPEN_BUSY_TIMEOUT_MS = 10_000;
 /** How long a write waits for another process's lock before it is answered as busy. */
 export const LOCK_WAIT_MS = 10_000;
 
+/** The WAL is cut back to this size once a checkpoint has taken in what it held. */
+const WAL_KEEP_BYTES = 4 * 1024 * 1024;
+
 /**
  * Opens (creating its folder when needed) and migrates the database. Every transaction that
  * writes starts IMMEDIATE: one that began as a reader could not take the write lock while another
@@ -25,7 +29,16 @@ export function openDatabase(file: string): Db {
   if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file, { timeout: OPEN_BUSY_TIMEOUT_MS });
   db.pragma('foreign_keys = ON');
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  if (file !== ':memory:') {
+    // Pages that deleted rows leave are given back to the file system (see `shrink`); a file made
+    // before that was set is rewritten once so that it can be.
+    if (Number(db.pragma('auto_vacuum', { simple: true })) !== 2) {
+      db.pragma('auto_vacuum = INCREMENTAL');
+      db.exec('VACUUM');
+    }
+    db.pragma('journal_mode = WAL');
+    db.pragma(`journal_size_limit = ${WAL_KEEP_BYTES}`);
+  }
   migrate(db);
   db.pragma('busy_timeout = 0');
   return db;
@@ -46,52 +59,46 @@ export class DatabaseBusy extends Error {
 /** Runs synchronous steps as one writing transaction and gives their result. */
 export type Writer = <T>(steps: () => T) => Promise<T>;
 
+const sharedDeadline = new AsyncLocalStorage<number>();
+
 /**
- * Writes through one IMMEDIATE transaction at a time. While another process holds the lock the
- * transaction cannot begin; it is tried again after a short pause on a timer, so other requests
- * go on meanwhile, and after `waitMs` it gives up with `DatabaseBusy`. The steps run once the
- * lock is held, without a pause: nothing else can write between a check and its write.
+ * Runs `work` with one deadline (a `performance.now()` instant) for every write it makes: a
+ * request that writes several times waits for a lock no longer in all than a single write would.
  */
-export function writer(db: Db, waitMs = LOCK_WAIT_MS): Writer {
-  return async (steps) => {
-    const done = await retryUntil(
-      waitMs,
-      (tries) => Math.min(2 ** (tries - 1), 25),
-      () => {
-        try {
-          return { result: db.transaction(steps).immediate() };
-        } catch (error) {
-          if (!isBusy(error)) throw error;
-          return undefined;
-        }
-      },
-    );
-    return done.result;
-  };
+export function withWriteDeadline<T>(deadline: number, work: () => Promise<T>): Promise<T> {
+  return sharedDeadline.run(deadline, work);
 }
 
 /**
- * Tries `attempt` until it gives something other than `undefined`, pausing `pause(tries)` ms on a
- * timer after each try, so other requests go on meanwhile; once `waitMs` have passed it gives up
- * with `DatabaseBusy`. What another process holds is waited for this way, never inside SQLite.
+ * Writes through one IMMEDIATE transaction at a time. While another process holds the lock the
+ * transaction cannot begin; it is tried again after a short pause on a timer, so other requests
+ * go on meanwhile, and after `waitMs` (or at the deadline of `withWriteDeadline`, if sooner) it
+ * gives up with `DatabaseBusy`. The steps run once the lock is held, without a pause: nothing
+ * else can write between a check and its write.
  */
-export async function retryUntil<T>(
-  waitMs: number,
-  pause: (tries: number) => number,
-  attempt: () => T | undefined,
-): Promise<T> {
-  const deadline = performance.now() + waitMs;
-  for (let tries = 1; ; tries++) {
-    const found = attempt();
-    if (found !== undefined) return found;
-    if (performance.now() >= deadline) throw new DatabaseBusy();
-    await new Promise((resolve) => setTimeout(resolve, pause(tries)));
-  }
+export function writer(db: Db, waitMs = LOCK_WAIT_MS): Writer {
+  return async (steps) => {
+    const deadline = Math.min(performance.now() + waitMs, sharedDeadline.getStore() ?? Infinity);
+    for (let pause = 1; ; pause = Math.min(pause * 2, 25)) {
+      try {
+        return db.transaction(steps).immediate();
+      } catch (error) {
+        if (!isBusy(error)) throw error;
+      }
+      if (performance.now() >= deadline) throw new DatabaseBusy();
+      await new Promise((resolve) => setTimeout(resolve, pause));
+    }
+  };
 }
 
 /** Inside the steps of a `writer`: a savepoint of its transaction, which a failure rolls back. */
 export function writing<T>(db: Db, steps: () => T): T {
   return db.transaction(steps).immediate();
+}
+
+/** Gives up to `pages` free pages of the file back to the file system (a file database). */
+export function shrink(db: Db, pages: number): void {
+  db.pragma(`incremental_vacuum(${pages})`);
 }
 
 export function migrate(db: Db): void {

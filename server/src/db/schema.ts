@@ -203,6 +203,21 @@ export const MIGRATIONS: readonly string[] = [
     UPDATE seller_totals SET Orders = Orders - 1 WHERE SellerId = OLD.SellerId;
   END;
   `,
+  // Answered writes keep only what a repeat needs: the answer of a write that was applied, under a
+  // key that only the server can make, counted per client. Kept answers of the earlier form were
+  // keyed with the app's own secret, so they go.
+  `
+  DROP TABLE signed_writes;
+  CREATE TABLE signed_writes (
+    Key TEXT PRIMARY KEY,
+    Client TEXT NOT NULL,
+    Expires INTEGER NOT NULL,
+    Answer TEXT NOT NULL
+  );
+  CREATE INDEX signed_writes_expiry ON signed_writes (Expires);
+  CREATE INDEX signed_writes_client ON signed_writes (Client, Expires);
+  CREATE INDEX sms_codes_expiry ON sms_codes (ExpiresAt);
+  `,
 ];
 
 /** Every table, children first, in the order a reset empties them. */

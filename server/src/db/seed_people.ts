@@ -133,7 +133,8 @@ function demoClients(now: number): ClientSeed[] {
     if (labels) seed.labels = labels;
     seed.row = { ...seed.row, ...fields };
   };
-  special(0, [1], { ClientName: '陈思远' });
+  // A name of five characters, on the first card.
+  special(0, [1], { ClientName: '古丽娜扎尔' });
   special(1, [1, 2], {
     ClientName: '林若曦',
     ClientType: 10,

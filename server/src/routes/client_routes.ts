@@ -20,8 +20,10 @@ export function registerClientRoutes(app: FastifyInstance, ctx: ApiContext): voi
     if (!MARKABLE.includes(clientType)) throw paramError();
     const ids = parts.map(Number);
     const name = CLIENT_TYPE_NAMES[clientType] ?? '';
-    if (!(await ctx.atomically(() => ctx.clients.setType(ids, clientType, name)))) throw refuse('客户不存在');
-    return success(null, '标记成功');
+    return ctx.signedWrites.applied(() => {
+      if (!ctx.clients.setType(ids, clientType, name)) throw refuse('客户不存在');
+      return success(null, '标记成功');
+    });
   });
 
   operation(app, 'GET', '/api/client/getdetail', (query) => {
@@ -57,10 +59,10 @@ export function registerClientRoutes(app: FastifyInstance, ctx: ApiContext): voi
   writeOperation(app, ctx, 'GET', '/api/client/add_client_by_seller', async (query) => {
     const seller = ctx.sellers.active(ctx.sellers.byId(sellerIdParam(query)));
     const client = readClientForm(query, ctx, seller.Id, formatTime(ctx.clock()));
-    await ctx.atomically(() => {
+    return ctx.signedWrites.applied(() => {
       if (ctx.clients.byPhone(seller.Id, client.phone)) throw refuse('该客户已存在');
       ctx.clients.insert(client);
+      return success(null, '建档成功');
     });
-    return success(null, '建档成功');
   });
 }

@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AnswerCache } from '../answer_cache.js';
-import type { Writer } from '../db/database.js';
 import { BusinessError, JSON_TYPE, envelope, refuse, sendEnvelope, type Envelope } from '../envelope.js';
 import { asQuery, type Query } from '../query.js';
 import type { Limits } from '../limits.js';
@@ -17,11 +16,6 @@ export interface ApiContext {
   clock: () => number;
   /** Where the app reaches the stand-in (PUBLIC_ORIGIN); absent: its own listening address. */
   publicOrigin: string | undefined;
-  /**
-   * Runs the steps as one writing transaction. Every write goes through it, and a check that a
-   * write depends on runs in the same steps, so that no other process can write in between.
-   */
-  atomically: Writer;
   sms: SmsCodes;
   limits: Limits;
   sellers: SellerStore;
@@ -31,7 +25,11 @@ export interface ApiContext {
   services: ServiceStore;
   /** Kept answers of the reads that depend on nothing but their query and the data. */
   answers: AnswerCache;
-  /** Answers of the writes, for their repeats. */
+  /**
+   * Answers of the writes, for their repeats. A write operation applies itself through
+   * `applied`: one transaction, in which the checks it depends on run as well, so that no other
+   * process can write in between.
+   */
   signedWrites: SignedWrites;
 }
 
@@ -116,7 +114,10 @@ export function isPhone(text: string): boolean {
 
 /** Something to see: a letter, digit, punctuation or symbol, but none of the letters drawn blank. */
 const VISIBLE = /(?![\u115F\u1160\u3164\uFFA0\u2800])[\p{L}\p{N}\p{P}\p{S}]/u;
-const CONTROL = /\p{Cc}/u;
+/** Control characters, and the marks that turn the writing direction of the text after them. */
+const CONTROL = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
+/** The nickname page takes at most this many characters. */
+export const NICKNAME_MAX = 30;
 
 /**
  * A person's name as sent, trimmed. One without a visible character (blanks, U+200B and the like)
@@ -127,4 +128,15 @@ export function readName(sent: string, missing: string, invalid: string): string
   if (CONTROL.test(name)) throw refuse(invalid);
   if (!VISIBLE.test(name)) throw refuse(missing);
   return name;
+}
+
+/**
+ * A nickname as sent, trimmed: empty is allowed (the seller has none), else it is checked as a
+ * person's name is, and may be no longer than the nickname page lets one type.
+ */
+export function readNickName(sent: string): string {
+  const name = sent.trim();
+  if (name === '') return name;
+  if ([...name].length > NICKNAME_MAX) throw refuse(`昵称不能超过${NICKNAME_MAX}个字`);
+  return readName(name, '昵称含有无效字符', '昵称含有无效字符');
 }

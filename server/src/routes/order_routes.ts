@@ -33,7 +33,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ApiContext): void
     if (coupon === undefined) throw refuse('优惠码无效');
 
     // The form never sends a client id: the client is found by phone, or recorded now.
-    await ctx.atomically(() => {
+    return ctx.signedWrites.applied(() => {
       const existing = ctx.clients.byPhone(seller.Id, form.phone);
       const clientId = typeof existing?.Id === 'number' ? existing.Id : ctx.clients.insert(form);
       const price = typeof product.ProductPrice === 'number' ? product.ProductPrice : null;
@@ -75,27 +75,27 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ApiContext): void
         },
         `HL${compactDate(now)}`,
       );
+      return success(null, '下单成功');
     });
-    return success(null, '下单成功');
   });
 
   // Neither cancel names a seller, so ownership cannot be checked: a gap of the protocol.
   writeOperation(app, ctx, 'GET', '/api/order/cancel_order', async (query) => {
     const orderId = requiredInt(query, 'orderId');
-    await ctx.atomically(() => {
+    return ctx.signedWrites.applied(() => {
       if (!ctx.orders.detail(orderId)) throw refuse('订单不存在');
       if (!ctx.orders.cancel(orderId, formatTime(ctx.clock()))) throw refuse('该订单不可取消');
+      return success(null, '取消成功');
     });
-    return success(null, '取消成功');
   });
 
   writeOperation(app, ctx, 'GET', '/api/reservation/cancel_reservation_by_ordId', async (query) => {
     const orderId = requiredInt(query, 'orderId');
-    await ctx.atomically(() => {
+    return ctx.signedWrites.applied(() => {
       if (!ctx.orders.detail(orderId)) throw refuse('订单不存在');
       if (!ctx.orders.cancelReservation(orderId)) throw refuse('该订单没有预约');
+      return success(null, '取消预约成功');
     });
-    return success(null, '取消预约成功');
   });
 
   operation(app, 'GET', '/api/order/getdetail', (query) => {

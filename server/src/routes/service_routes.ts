@@ -11,13 +11,13 @@ export function registerServiceRoutes(app: FastifyInstance, ctx: ApiContext): vo
     const seller = ctx.sellers.active(ctx.sellers.byUserId(sellerIdParam(query, 'userId')));
     const clientId = requiredInt(query, 'clientId');
     const content = textParam(query, 'serviceContent');
-    await ctx.atomically(() => {
+    return ctx.signedWrites.applied(() => {
       const client = ctx.clients.byId(clientId);
       if (!client || client.SellerId !== seller.Id) throw refuse('客户不存在');
       if (content.trim() === '') throw refuse('请输入服务内容');
       ctx.services.add(clientId, seller.Id, seller.SellerName, content, formatTime(ctx.clock()));
+      return success(null, '添加成功');
     });
-    return success(null, '添加成功');
   });
 
   // The request names no seller, so any client's records can be read: a gap of the protocol.

@@ -15,27 +15,38 @@ export function registerTokenRoutes(app: FastifyInstance, ctx: ApiContext): void
     const secret = textParam(query, 'smscode');
     if (phone === '' || secret === '') throw refuse('请输入账号和密码');
     // Counted before any hashing; a right secret takes its try back.
-    const attempt = await ctx.limits.signIn.begin([phoneKey(phone), addressKey(request.ip)]);
-    const seller = ctx.sellers.byPhone(phone);
-    if (!seller) throw refuse('账号或密码错误');
-    const accepted =
-      (await verifySecret(secret, seller.PasswordHash)) ||
-      // Only a text that could be the code is tried as one, and counted against it.
-      (SMS_CODE.test(secret) && (await ctx.sms.consume(phone, secret)));
-    if (!accepted) throw refuse('账号或密码错误');
-    await attempt.succeeded([phoneKey(phone)]);
-    if (seller.Status !== SELLER_ACTIVE) throw refuse('账号已停用，请联系管理员');
-    return success(seller.Id, '登录成功');
+    return ctx.limits.signIn.attempt([phoneKey(phone), addressKey(request.ip)], async (attempt) => {
+      const seller = ctx.sellers.byPhone(phone);
+      if (!seller) throw refuse('账号或密码错误');
+      const accepted =
+        (await verifySecret(secret, seller.PasswordHash)) ||
+        // Only a text that could be the code is tried as one, and counted against it.
+        (SMS_CODE.test(secret) && (await ctx.sms.consume(phone, secret)));
+      if (!accepted) throw refuse('账号或密码错误');
+      if (seller.Status !== SELLER_ACTIVE) {
+        await attempt.succeeded([phoneKey(phone)]);
+        throw refuse('账号已停用，请联系管理员');
+      }
+      return ctx.signedWrites.applied(() => {
+        attempt.settle([phoneKey(phone)]);
+        return success(seller.Id, '登录成功');
+      });
+    });
   });
 
   writeOperation(app, ctx, 'POST', '/api/captcha', async (query, request) => {
     const phone = textParam(query, 'phone').trim();
     if (!isPhone(phone)) throw refuse('请输入正确的手机号');
     const attempt = await ctx.limits.smsSends.begin([addressKey(request.ip)]);
-    if ((await ctx.sms.send(phone)) === 'too-soon') {
+    const code = await ctx.sms.newCode();
+    const sent = await ctx.signedWrites.applied(() =>
+      ctx.sms.record(phone, code) ? success(true, '验证码已发送') : undefined,
+    );
+    if (sent === undefined) {
       await attempt.succeeded();
       throw refuse('请稍后再试');
     }
-    return success(true, '验证码已发送');
+    ctx.sms.deliver(phone, code);
+    return sent;
   });
 }

@@ -5,7 +5,7 @@ import { hashSecret, verifySecret } from '../passwords.js';
 import { sellerIdParam, textParam } from '../query.js';
 import { formatTime, monthRange } from '../time.js';
 import { addressKey, phoneKey } from '../limits.js';
-import { isPhone, operation, readName, writeOperation, type ApiContext } from './context.js';
+import { isPhone, operation, readName, readNickName, writeOperation, type ApiContext } from './context.js';
 
 function bodyTexts<K extends string>(body: unknown, keys: readonly K[]): Record<K, string> {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw paramError();
@@ -28,10 +28,12 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ApiContext): void 
 
   writeOperation(app, ctx, 'POST', '/api/seller/updatename', async (query) => {
     if (query.nickName === undefined) throw paramError();
-    const nickName = textParam(query, 'nickName');
+    const nickName = readNickName(textParam(query, 'nickName'));
     // The name itself is the company's record; the app only echoes it back.
-    await ctx.atomically(() => ctx.sellers.setNickName(sellerOf(query).Id, nickName));
-    return success(null, '修改成功');
+    return ctx.signedWrites.applied(() => {
+      ctx.sellers.setNickName(sellerOf(query).Id, nickName);
+      return success(null, '修改成功');
+    });
   });
 
   // The reset and the change count their failures with the sign-in's (same phone, same address).
@@ -39,15 +41,18 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ApiContext): void 
     const { mobile, newPsw, code } = bodyTexts(request.body, ['mobile', 'newPsw', 'code'] as const);
     checkNewPassword(newPsw);
     const phone = mobile.trim();
-    const attempt = await ctx.limits.signIn.begin([phoneKey(phone), addressKey(request.ip)]);
-    const seller = ctx.sellers.byPhone(phone);
-    if (!seller) throw refuse('该手机号未注册');
-    // The code is used up by one request only, so one reset of those sent at once goes on.
-    if (!(await ctx.sms.consume(seller.PhoneNumber, code))) throw refuse('验证码错误');
-    await attempt.succeeded([phoneKey(phone)]);
-    const hash = await hashSecret(newPsw);
-    await ctx.atomically(() => ctx.sellers.setPassword(seller.Id, hash));
-    return success(null, '密码已重置');
+    return ctx.limits.signIn.attempt([phoneKey(phone), addressKey(request.ip)], async (attempt) => {
+      const seller = ctx.sellers.byPhone(phone);
+      if (!seller) throw refuse('该手机号未注册');
+      // The code is used up by one request only, so one reset of those sent at once goes on.
+      if (!(await ctx.sms.consume(seller.PhoneNumber, code))) throw refuse('验证码错误');
+      const hash = await hashSecret(newPsw);
+      return ctx.signedWrites.applied(() => {
+        attempt.settle([phoneKey(phone)]);
+        ctx.sellers.setPassword(seller.Id, hash);
+        return success(null, '密码已重置');
+      });
+    });
   });
 
   // The request names no account, so the old password has to pick it: it must fit exactly one.
@@ -56,20 +61,24 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ApiContext): void 
   writeOperation(app, ctx, 'POST', '/user/edit_password', async (_query, request) => {
     const { password, newPassword } = bodyTexts(request.body, ['password', 'newPassword'] as const);
     checkNewPassword(newPassword);
-    const attempt = await ctx.limits.signIn.begin([addressKey(request.ip)]);
-    const matches: { Id: number; PasswordHash: string }[] = [];
-    for (const seller of ctx.sellers.passwordHashes()) {
-      if (await verifySecret(password, seller.PasswordHash)) matches.push(seller);
-    }
-    const [only] = matches;
-    if (only === undefined || matches.length > 1) throw refuse('原密码错误');
-    const hash = await hashSecret(newPassword);
-    // Only while the stored hash is still the one checked: of changes sent at once, one wins,
-    // and for the others the old password is no longer right.
-    const changed = await ctx.atomically(() => ctx.sellers.replacePassword(only.Id, only.PasswordHash, hash));
-    if (!changed) throw refuse('原密码错误');
-    await attempt.succeeded();
-    return success(null, '修改成功');
+    return ctx.limits.signIn.attempt([addressKey(request.ip)], async (attempt) => {
+      const matches: { Id: number; PasswordHash: string }[] = [];
+      for (const seller of ctx.sellers.passwordHashes()) {
+        if (await verifySecret(password, seller.PasswordHash)) matches.push(seller);
+      }
+      const [only] = matches;
+      if (only === undefined || matches.length > 1) throw refuse('原密码错误');
+      const hash = await hashSecret(newPassword);
+      // Only while the stored hash is still the one checked: of changes sent at once, one wins,
+      // and for the others the old password is no longer right (and their tries still count).
+      const changed = await ctx.signedWrites.applied(() => {
+        if (!ctx.sellers.replacePassword(only.Id, only.PasswordHash, hash)) return undefined;
+        attempt.settle();
+        return success(null, '修改成功');
+      });
+      if (changed === undefined) throw refuse('原密码错误');
+      return changed;
+    });
   });
 
   writeOperation(app, ctx, 'POST', '/api/seller/register', async (query) => {
@@ -79,11 +88,11 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ApiContext): void 
     const sellerName = readName(textParam(query, 'sellerName'), '请输入姓名', '姓名含有无效字符');
     if (ctx.sellers.byPhone(phone)) throw refuse('该手机号已注册');
     if (!(await ctx.sms.consume(phone, code))) throw refuse('验证码错误');
-    await ctx.atomically(() => {
+    return ctx.signedWrites.applied(() => {
       if (ctx.sellers.byPhone(phone)) throw refuse('该手机号已注册');
       ctx.sellers.register(phone, sellerName, formatTime(ctx.clock()));
+      return success(null, '注册成功');
     });
-    return success(null, '注册成功');
   });
 
   operation(app, 'GET', '/api/seller/getworkdata', (query) => {

@@ -7,7 +7,8 @@ import { debugPrint } from '../../platform/logger';
 import { AppManager } from '../../manager/app_manager';
 import { appProviders } from '../../provider/provider_manager';
 import { DoubleTapBackExitApp } from '../../utils/double_tap_back_exit_app';
-import { loadImage } from '../../utils/image_utils';
+import { keepImages, loadAssetImage, loadImage } from '../../utils/image_utils';
+import { sharedPictures } from '../../widget/shared_pictures';
 import { HomePage } from '../home/home_page';
 import { LazyTab, TabPage } from './tab_page';
 import './main_page.css';
@@ -34,9 +35,17 @@ const tabs: { key: string; icon: string; label: string; page: ComponentType | La
   },
 ];
 
-/** Fetches every tab page's chunk that is not in yet, when nothing else is going on. */
-function preloadTabs(): void {
+/**
+ * Run when nothing else is going on after the main page has shown: fetches every tab page's chunk
+ * that is not in yet, and the pictures of the tab bar and the shared views, so that they are in
+ * when the network fails later.
+ */
+function prefetch(): void {
   for (const { page } of tabs) if (page instanceof LazyTab) page.load().catch(() => undefined);
+  keepImages([
+    ...tabs.flatMap(({ icon }) => [loadAssetImage(icon), loadAssetImage(`${icon}_active`)]),
+    ...sharedPictures,
+  ]);
 }
 
 const lifecycleLines: Record<LifecycleState, string> = {
@@ -79,7 +88,7 @@ export function MainPage({ selectedIndex }: { selectedIndex: number }): ReactNod
     afterFrame(() => {
       if (!mounted) return;
       AppManager.goBackHomeTabPage(route, selectedIndex);
-      whenIdle(preloadTabs);
+      whenIdle(prefetch);
     });
     return () => {
       mounted = false;

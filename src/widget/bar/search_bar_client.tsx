@@ -5,6 +5,7 @@ import { appTextStyle, argbToCss } from '../../provider/tesmor_app_theme';
 import { Dimens } from '../../res/dimens';
 import { Gaps } from '../../res/gaps';
 import { loadImage } from '../../utils/image_utils';
+import { SharedPicture } from '../shared_pictures';
 import { ClearIcon } from './search_icons';
 import './search_bar.css';
 
@@ -50,7 +51,7 @@ export function SearchBarClient({ keyword, onTap, onClear }: SearchBarClientProp
         onKeyDown={onKey}
       >
         {Gaps.hGap16}
-        {loadImage('public/nav_search', { width: Dimens.gapDp16, height: Dimens.gapDp16 })}
+        {loadImage(SharedPicture.search, { width: Dimens.gapDp16, height: Dimens.gapDp16 })}
         {Gaps.hGap7}
         <span className="search-bar-client__keyword" style={appTextStyle('caption')}>
           {keyword === '' ? '客户姓名/电话' : keyword}

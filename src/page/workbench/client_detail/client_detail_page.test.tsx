@@ -71,6 +71,36 @@ describe('ClientDetailPage tabs', () => {
     expect(document.querySelector('.client-detail__tabs')?.textContent).toContain('暂无数据');
   });
 
+  it('a tapped tab stays chosen when an earlier slide ends on the other pane; a swipe chooses where it rests', async () => {
+    await open();
+    const pager = document.querySelector<HTMLElement>('.client-detail__pager')!;
+    let left = 0;
+    Object.defineProperty(pager, 'clientWidth', { value: 375 });
+    Object.defineProperty(pager, 'scrollLeft', { get: () => left });
+    pager.scrollTo = () => undefined;
+    const selected = (): string | null =>
+      document.querySelector('[role="tab"][aria-selected="true"]')?.textContent ?? null;
+    const restAt = async (pane: number): Promise<void> => {
+      left = pane * 375;
+      fireEvent.scroll(pager);
+      pager.dispatchEvent(new Event('scrollend'));
+      await settle(400);
+    };
+
+    fireEvent.click(screen.getByRole('tab', { name: '服务记录' }));
+    await settle(400);
+    fireEvent.click(screen.getByRole('tab', { name: '客户订单' }));
+    // The slide to the services pane reports its end after the tap on the orders tab.
+    await restAt(1);
+    expect(selected()).toBe('客户订单');
+    await restAt(0);
+    expect(selected()).toBe('客户订单');
+
+    fireEvent.touchStart(pager);
+    await restAt(1);
+    expect(selected()).toBe('服务记录');
+  });
+
   it('without a stored seller the orders tab asks for sign-in', async () => {
     await open({});
     expect(count('/api/order/getpage')).toBe(0);

@@ -160,11 +160,17 @@ const tabTitles = ['客户订单', '服务记录'] as const;
  * shown and then kept, so switching neither reloads nor loses its scroll position. The panes sit
  * side by side in a box that scrolls sideways and snaps to a pane: the browser itself moves them
  * under the finger, and a swipe that comes to rest on a pane selects its tab.
+ *
+ * A tapped tab keeps its place while the panes slide to it: the end of an earlier slide (one the
+ * tap cut short, or one whose end the browser reports only after the tap) would otherwise select
+ * the pane the box stood on, and nothing would select the tapped one again. A finger on the
+ * panes hands the choice back to where they come to rest.
  */
 function ClientTabs({ client }: { client: ClientModel }): ReactNode {
   const [index, setIndex] = useState(0);
   const [shown, setShown] = useState<readonly boolean[]>([true, false]);
   const pager = useRef<HTMLDivElement>(null);
+  const tapped = useRef<number | undefined>(undefined);
   const show = (i: number): void => {
     setIndex(i);
     setShown((s) => (s[i] ? s : s.map((v, k) => v || k === i)));
@@ -172,16 +178,31 @@ function ClientTabs({ client }: { client: ClientModel }): ReactNode {
   const choose = (i: number): void => {
     show(i);
     const box = pager.current;
-    box?.scrollTo({ left: i * box.clientWidth, behavior: 'smooth' });
+    if (!box) return;
+    tapped.current = i;
+    box.scrollTo({ left: i * box.clientWidth, behavior: 'smooth' });
   };
   useEffect(() => {
     const box = pager.current;
     if (!box) return;
     const rested = (): void => {
-      if (box.clientWidth > 0) show(Math.round(box.scrollLeft / box.clientWidth));
+      if (box.clientWidth === 0) return;
+      const at = Math.round(box.scrollLeft / box.clientWidth);
+      if (tapped.current !== undefined && tapped.current !== at) return;
+      tapped.current = undefined;
+      show(at);
+    };
+    const touched = (): void => {
+      tapped.current = undefined;
     };
     box.addEventListener('scrollend', rested);
-    return () => box.removeEventListener('scrollend', rested);
+    box.addEventListener('touchstart', touched, { passive: true });
+    box.addEventListener('wheel', touched, { passive: true });
+    return () => {
+      box.removeEventListener('scrollend', rested);
+      box.removeEventListener('touchstart', touched);
+      box.removeEventListener('wheel', touched);
+    };
   }, []);
   return (
     <div className="client-detail__tabs">
