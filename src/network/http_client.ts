@@ -84,6 +84,7 @@ interface Ready {
 
 /** The app's one HTTP client: signs, unwraps and maps every request of the server operations. */
 export class HttpClient {
+  /** The content type of every request: JSON, whatever the name (the callers know it by `form`). */
   static readonly form = 'application/json; charset=utf-8';
   private static instance: HttpClient | undefined;
 

@@ -1,8 +1,8 @@
 /**
  * Schema migrations, applied in order; `PRAGMA user_version` holds how many have run. Column
- * names are the JSON keys of the answers, so a row reads straight into its model. Display texts
- * that the old system kept beside their codes (ClientTypeName, GroupName, ClientLabel, StatusName)
- * are stored as kept, because the pages show exactly what the server holds.
+ * names are the JSON keys of the answers, so a row reads straight into its model. The display
+ * texts that stand beside their codes (ClientTypeName, GroupName, ClientLabel, StatusName) are
+ * stored as texts of their own, because the pages show exactly what the server holds.
  */
 export const MIGRATIONS: readonly string[] = [
   `

@@ -8,7 +8,7 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { RefreshListView } from '../../../widget/refresh_list/refresh_list_view';
 import { WidgetNoData } from '../../../widget/widget_no_data';
 import { OrderItem } from '../order_list/order_item';
-import { cancelsOneOf, useReloadOnWrite } from '../order_list/reload_on_write';
+import { cancelsOneOf, useReloadOnWrite } from '../reload_on_write';
 import { WorkbenchRouter } from '../workbench_router';
 import { recordRoute } from '../workbench_route_params';
 import { ClientServiceItem } from './client_service_item';

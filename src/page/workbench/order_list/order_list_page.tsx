@@ -11,7 +11,7 @@ import { KeywordSearchPill } from '../search/keyword_search_pill';
 import { recordRoute } from '../workbench_route_params';
 import { OrderItem } from './order_item';
 import { OrderListPageProvider } from './order_list_page_provider';
-import { cancelsOneOf, useReloadOnWrite } from './reload_on_write';
+import { cancelsOneOf, useReloadOnWrite } from '../reload_on_write';
 import './order_list_page.css';
 
 export interface OrderListPageProps {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { SellerDataChanged, type SellerWrite } from '../../../event_bus/seller_data_changed';
-import type { OrderModel } from '../../../model/order_model';
-import type { ListViewModel } from '../../../provider/view';
+import { SellerDataChanged, type SellerWrite } from '../../event_bus/seller_data_changed';
+import type { OrderModel } from '../../model/order_model';
+import type { ListViewModel } from '../../provider/view';
 
 /** Whether `write` cancelled one of `orders`. */
 export function cancelsOneOf(write: SellerWrite, orders: readonly OrderModel[] | undefined): boolean {
