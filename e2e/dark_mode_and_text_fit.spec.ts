@@ -247,7 +247,7 @@ test.describe('long texts', () => {
     expect(list).toEqual(everyWhole(list));
 
     await pushRoute(page, '/clientDetail?model=%7B%22Id%22%3A2003%7D');
-    await settled(page);
+    await shown(page);
     await expect(top(page).getByRole('tab', { name: '客户订单' })).toHaveAttribute('aria-selected', 'true');
     const tab = await numbers(top(page));
     expect(tab.length).toBeGreaterThan(1);

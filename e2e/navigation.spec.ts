@@ -64,6 +64,8 @@ test.describe('start-up and navigation', () => {
     await page.goBack();
     await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0', '/test/opener']);
     await expect(page.getByTestId('result')).toHaveText('{"ok":true}');
+    // A back while the result page is still leaving would be taken by that page: wait until it is gone.
+    await expect(page.locator('.nav-entry[class*="nav-exit-"]')).toHaveCount(0);
     await page.goBack();
     await expect.poll(() => routeStack(page)).toEqual(['/home?selectedIndex=0']);
   });
