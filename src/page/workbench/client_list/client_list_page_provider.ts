@@ -1,21 +1,16 @@
 import { ClientApi } from '../../../api/client_api';
 import { ParamApi } from '../../../api/param_api';
-import { AppManager } from '../../../manager/app_manager';
 import type { ClientDropModel } from '../../../model/client_drop_model';
 import type { ClientModel } from '../../../model/client_model';
 import { ParamClientModel } from '../../../model/param_client_model';
-import type { UserInfoModel } from '../../../model/user_info_model';
-import { ErrorCode, ErrorMessage } from '../../../network/error_code';
-import { failWith, ResponseData } from '../../../network/response_data';
-import { Logger } from '../../../platform/logger';
-import { ListViewModel, type PageAnswer } from '../../../provider/view';
+import type { PageAnswer } from '../../../provider/view';
 import { parseWholeNumber } from '../../../utils/whole_number';
 import { DropSelectObject } from '../../../widget/drop_select/drop_select_object';
 import { DropSelectProvider } from '../../../widget/drop_select/drop_select_provider';
 import { headerOption, serverOptions } from '../filter_options';
+import { SearchedListProvider } from '../searched_list_provider';
 
 const pageSize = 20;
-const log = new Logger('ClientListPageProvider');
 
 /** The route's filters; named, because the page and the provider's first fields list them in opposite orders. */
 export interface ClientListFilters {
@@ -34,15 +29,13 @@ function chosenFilter(menu: DropSelectObject | undefined): number | undefined {
  * client state) and a name-or-phone keyword. The filters and the keyword live as long as the
  * page and are not stored.
  */
-export class ClientListPageProvider extends ListViewModel<ClientModel> {
+export class ClientListPageProvider extends SearchedListProvider<ClientModel> {
   static override readonly typeName = 'ClientListPageProvider';
 
   /** The menus' state; set at the first successful option load. */
   dropSelectProvider: DropSelectProvider | undefined;
   /** The last filter options received. */
   clientDropModel: ClientDropModel | undefined = {};
-  /** The stored seller record, read afresh at every load. */
-  user: UserInfoModel | undefined;
   groupOptions: DropSelectObject[] = [];
   labelOptions: DropSelectObject[] = [];
   statusOptions: DropSelectObject[] = [];
@@ -50,11 +43,6 @@ export class ClientListPageProvider extends ListViewModel<ClientModel> {
   groupId: number | undefined = 0;
   labelId: number | undefined;
   clientType: number | undefined;
-  keyword = '';
-  /** Counts the changes of filter or keyword, so the page can show a new list from its top. */
-  queryVersion = 0;
-  /** The count of the query whose first page the rows are: a new one shows them from the top. */
-  rowsQuery = 0;
 
   /** An option fetch still running; a load that starts meanwhile waits for it rather than asking again. */
   private optionsLoad: Promise<void> | undefined;
@@ -63,17 +51,6 @@ export class ClientListPageProvider extends ListViewModel<ClientModel> {
     super();
     this.labelId = labelId;
     this.clientType = clientType;
-  }
-
-  /**
-   * The seller is read at every load, not once: after a sign-in lapses and another seller signs
-   * in on this page, the list must be that seller's. Without a record with an id nothing is sent.
-   */
-  private signedInSellerId(): number {
-    this.user = AppManager.getUserFromLocalStorage();
-    const id = this.user?.id;
-    if (id === undefined) return failWith(new ResponseData(ErrorCode.notLogin, ErrorMessage.notLoggedIn));
-    return id;
   }
 
   async loadPage(pageNum: number): Promise<PageAnswer<ClientModel>> {
@@ -87,10 +64,7 @@ export class ClientListPageProvider extends ListViewModel<ClientModel> {
     param.labelId = this.labelId;
     param.pageNumber = pageNum;
     param.pageSize = pageSize;
-    const query = this.queryVersion;
-    const answer = await ClientApi.getClientList(param);
-    if (pageNum === 1) this.rowsQuery = Math.max(this.rowsQuery, query);
-    return answer;
+    return this.fetchOfQuery(pageNum, () => ClientApi.getClientList(param));
   }
 
   /** Builds the menus once: a failed fetch fails the load, and the next load asks again. */
@@ -122,20 +96,6 @@ export class ClientListPageProvider extends ListViewModel<ClientModel> {
     this.groupId = chosenFilter(menus[0]);
     this.labelId = chosenFilter(menus[1]);
     this.clientType = chosenFilter(menus[2]);
-    this.queryVersion++;
-    this.reload();
-  }
-
-  /** The search page's result, "" included, becomes the keyword. */
-  search(keyword: string): void {
-    this.keyword = keyword;
-    this.queryVersion++;
-    this.notifyListeners();
-    this.reload();
-  }
-
-  private reload(): void {
-    // A failure is shown by the page state; nobody waits for this one.
-    this.onRefresh().catch((e: unknown) => log.fine(`refresh failed: ${String(e)}`));
+    this.requery();
   }
 }
