@@ -8,8 +8,8 @@ import { repoRoot, startProcess, type Started } from './processes';
 const CPU_SLOWDOWN = 4;
 /** The page transition of the navigator (the CSS variable --nav-duration). */
 const TRANSITION_MS = 300;
-/** How many taps a tap figure is the median of, each in a fresh run of its scenario. */
-const TAPS = 5;
+/** How many runs of its scenario a figure is the median of (BENCH_RUNS); each on a fresh profile. */
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
 
 /** The demo seller of the stand-in, signed in. */
 export const signedIn = {
@@ -213,9 +213,9 @@ function longestTask(name: string, value: number): Figure {
   return atMost(name, value, 'ms', 50, value === 0 ? 'no task over 50 ms' : undefined);
 }
 
-/** A figure from a tap to what it shows, at most 100 ms: the median of `TAPS` taps. */
+/** A figure from a tap to what it shows: at most 100 ms. */
 function tapFigure(name: string, value: number, note?: string): Figure {
-  return { ...atMost(name, value, 'ms', 100, note), taps: [value] };
+  return atMost(name, value, 'ms', 100, note);
 }
 
 /**
@@ -859,23 +859,22 @@ async function runScenario(browser: Browser, base: string, scenario: Scenario): 
 }
 
 /**
- * A scenario's figures. One with tap figures runs `TAPS` times, each on a fresh profile, so that
- * every tap is a first one; each tap figure is the median of its taps, the other figures are
- * those of the first run.
+ * A scenario's figures, each the median of `RUNS` runs of it, every run on a fresh profile (so
+ * every tap is a first one): one slow or quick run, a collection or another process taking the
+ * CPU for a moment, does not decide a figure. The figure shown is the median run's, note and all.
  */
 async function measure(browser: Browser, base: string, scenario: Scenario): Promise<Figure[]> {
-  const first = await runScenario(browser, base, scenario);
-  if (!first.some((f) => f.taps)) return first;
-  const runs = [first];
-  while (runs.length < TAPS) runs.push(await runScenario(browser, base, scenario));
-  return first.map((f) => {
-    if (!f.taps) return f;
-    const taps = runs.map((run) => {
+  const runs: Figure[][] = [];
+  while (runs.length < RUNS) runs.push(await runScenario(browser, base, scenario));
+  return runs[0]!.map((f) => {
+    const each = runs.map((run) => {
       const again = run.find((g) => g.name === f.name);
       if (!again) throw new Error(`a run of "${scenario.name}" did not measure "${f.name}"`);
-      return again.value;
+      return again;
     });
-    return { ...f, value: median(taps), taps };
+    const values = each.map((g) => g.value);
+    const middle = [...each].sort((x, y) => x.value - y.value)[Math.floor(each.length / 2)]!;
+    return { ...middle, value: median(values), runs: values };
   });
 }
 
@@ -909,7 +908,9 @@ export async function browserFigures(port: number): Promise<Figure[]> {
       args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
     });
     const figures: Figure[] = [];
-    for (const scenario of scenarios) {
+    // BENCH_ONLY=<part of a scenario's name> runs only the scenarios it names.
+    const only = process.env.BENCH_ONLY;
+    for (const scenario of scenarios.filter((s) => only === undefined || s.name.includes(only))) {
       const found = await measure(browser, bases.get(scenario.build)!, scenario);
       figures.push(
         ...found.map((f) => ({ ...f, note: [f.note, `${CPU_SLOWDOWN}x CPU`].filter(Boolean).join('; ') })),

@@ -13,10 +13,10 @@ export interface Figure {
   /** How it was measured, printed under the figure (connections, rounds, throttling). */
   note?: string;
   /**
-   * A tap figure: the value of each tap, one a fresh run of its scenario; `value` is their
-   * median, so that one slow or quick tap does not decide it.
+   * The value of each run of its scenario, each on a fresh profile; `value` is their median, so
+   * that one slow or quick run does not decide it.
    */
-  taps?: number[];
+  runs?: number[];
 }
 
 export function atMost(
@@ -54,8 +54,8 @@ export function printFigures(suite: string, figures: readonly Figure[]): void {
   const width = Math.max(...figures.map((f) => f.name.length), 20);
   for (const f of figures) {
     const limit = `${f.kind === 'max' ? '≤' : '≥'} ${shown(f.limit, f.unit)}`;
-    const spread = f.taps
-      ? `  (median of ${f.taps.length} taps; lowest ${shown(Math.min(...f.taps), f.unit)}, highest ${shown(Math.max(...f.taps), f.unit)})`
+    const spread = f.runs
+      ? `  (median of ${f.runs.length} runs; lowest ${shown(Math.min(...f.runs), f.unit)}, highest ${shown(Math.max(...f.runs), f.unit)})`
       : '';
     console.log(
       `  ${f.name.padEnd(width)}  ${shown(f.value, f.unit).padStart(12)}  limit ${limit.padEnd(12)}  ${(within(f) ? 'ok' : 'OVER').padEnd(4)}${spread}`,

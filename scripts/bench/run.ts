@@ -5,6 +5,9 @@
  *
  *   npm run bench                 every suite
  *   npm run bench -- browser      only the named suites (pipeline, stand-in, browser)
+ *   BENCH_ONLY=detail npm run bench -- browser
+ *                                 only the browser scenarios whose name holds the text
+ *   BENCH_RUNS=15 npm run bench   each browser figure the median of 15 runs (5 by default)
  *
  * To add a figure: a suite returns `Figure`s (figures.ts). A browser figure is a scenario in
  * the table of browser.ts; a new kind of measurement is a suite in the table below.
