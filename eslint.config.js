@@ -190,6 +190,27 @@ export default tseslint.config(
     },
   },
   {
+    // An area router loads its pages only through import(), so each page stays a chunk of its
+    // own; from its area it may name only the readers of its route parameters.
+    files: ['src/page/*/*_router.tsx'],
+    ignores: unitTestCode,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              // Its own area but the parameter readers, another area, or a page by the long way.
+              regex: String.raw`^\./(?!\w+_route_params$)|^\.\./(?!\.\./)|^\.\./\.\./page/`,
+              allowTypeImports: true,
+              message: 'An area router loads its pages only through import().',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     extends: [tseslint.configs.disableTypeChecked],
   },
