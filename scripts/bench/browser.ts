@@ -48,6 +48,24 @@ export class BenchPage {
     return (await handle.jsonValue()) as number;
   }
 
+  /**
+   * Taps `target` and waits for the first frame in which `check` holds (see `watch`); gives the
+   * tap's time and that frame's.
+   */
+  async tapUntil<A = null>(
+    target: Locator,
+    name: string,
+    check: (arg: A) => boolean,
+    arg?: A,
+  ): Promise<{ tapped: number; frame: number }> {
+    await this.watch(name, check, arg);
+    await this.tap(target);
+    const frame = await this.seen(name);
+    const { lastTap } = await this.marks();
+    if (lastTap === undefined) throw new Error('the tap was not seen');
+    return { tapped: lastTap, frame };
+  }
+
   /** Pushes a route the way a page of the app would. */
   async push(route: string): Promise<void> {
     await this.page.evaluate(
@@ -295,7 +313,8 @@ export const scenarios: Scenario[] = [
       const figures: Figure[] = [];
       for (const { key, label } of tabs) {
         const name = `tab ${key}`;
-        await bench.watch(
+        const { tapped: lastTap, frame } = await bench.tapUntil(
+          bench.page.locator('.main-page__bar').getByText(label, { exact: true }),
           name,
           ({ tabKey, text }) => {
             const tab = document.querySelector<HTMLElement>(`.main-page__tab[data-tab="${tabKey}"]`);
@@ -304,10 +323,6 @@ export const scenarios: Scenario[] = [
           },
           { tabKey: key, text: label },
         );
-        await bench.tap(bench.page.locator('.main-page__bar').getByText(label, { exact: true }));
-        const frame = await bench.seen(name);
-        const { lastTap } = await bench.marks();
-        if (lastTap === undefined) throw new Error('the tap was not seen');
         figures.push(tapFigure(`first tap on "${label}" → its page's first frame`, frame - lastTap));
         figures.push(
           longestTask(
@@ -397,7 +412,8 @@ export const scenarios: Scenario[] = [
       const tile = bench.page.locator('.workbench__tile').filter({ hasText: '意向客户' });
       await tile.waitFor();
       await bench.settle();
-      await bench.watch(
+      const { tapped: lastTap, frame } = await bench.tapUntil(
+        tile,
         'list shown',
         (r) => {
           const entry = document.querySelector(`.nav-entry[data-route="${r}"]`);
@@ -405,10 +421,6 @@ export const scenarios: Scenario[] = [
         },
         route,
       );
-      await tile.tap();
-      const frame = await bench.seen('list shown');
-      const { lastTap } = await bench.marks();
-      if (lastTap === undefined) throw new Error('the tap was not seen');
       return [
         tapFigure("tap on a workbench counter → its list's first frame", frame - lastTap),
         longestTask(
@@ -428,16 +440,12 @@ export const scenarios: Scenario[] = [
       await link.waitFor();
       await bench.settle();
       // Its first frame: the entry is on the screen (its slide-in has begun) with its app bar.
-      await bench.watch('web page', () => {
+      const { tapped: lastTap, frame } = await bench.tapUntil(link, 'web page', () => {
         const entry = document.querySelector('.nav-entry[data-route^="/webview"]');
         return (
           !!entry && !/nav-(?:hidden|loading)/.test(entry.className) && !!entry.querySelector('.app-bar')
         );
       });
-      await bench.tap(link);
-      const frame = await bench.seen('web page');
-      const { lastTap } = await bench.marks();
-      if (lastTap === undefined) throw new Error('the tap was not seen');
       return [
         tapFigure(
           "tap on 《服务协议》 → the pushed page's first frame",
@@ -497,15 +505,12 @@ export const scenarios: Scenario[] = [
       await bench.settle();
 
       const cards = '.nav-entry[data-route^="/clientList"] [data-testid="client-item"]';
-      await bench.watch(
+      const { tapped: lastTap, frame: firstCards } = await bench.tapUntil(
+        tile,
         'first cards',
         (sel) => document.querySelector(sel)?.checkVisibility() === true,
         cards,
       );
-      await tile.tap();
-      const firstCards = await bench.seen('first cards');
-      const { lastTap } = await bench.marks();
-      if (lastTap === undefined) throw new Error('the tap was not seen');
       const opening = await bench.longestTask(lastTap, firstCards + 100);
       await bench.settle();
 
@@ -548,24 +553,21 @@ export const scenarios: Scenario[] = [
         const box = els[0]?.closest('.refresh-list')?.getBoundingClientRect();
         return els.findIndex((el) => box !== undefined && el.getBoundingClientRect().top >= box.top);
       });
-      await bench.watch(
+      const { tapped: cardTap, frame: header } = await bench.tapUntil(
+        page.locator(cards).nth(onScreen),
         'detail header',
         () => document.querySelector('.client-detail__name')?.checkVisibility() === true,
       );
-      await bench.tap(page.locator(cards).nth(onScreen));
-      const header = await bench.seen('detail header');
-      const cardTap = (await bench.marks()).lastTap;
-      if (cardTap === undefined) throw new Error('the tap was not seen');
       const detailAnswer = await bench.answerTime('/api/client/getdetail');
       await bench.settle();
-      await bench.watch('list again', () => {
-        const entry = document.querySelector('.nav-entry[data-route^="/clientList"]');
-        return !!entry && !/nav-hidden/.test(entry.className) && !entry.hasAttribute('inert');
-      });
-      await bench.tap(page.locator('.nav-entry[data-route^="/clientDetail"] .app-bar__back'));
-      const listAgain = await bench.seen('list again');
-      const backTap = (await bench.marks()).lastTap;
-      if (backTap === undefined) throw new Error('the tap was not seen');
+      const { tapped: backTap, frame: listAgain } = await bench.tapUntil(
+        page.locator('.nav-entry[data-route^="/clientDetail"] .app-bar__back'),
+        'list again',
+        () => {
+          const entry = document.querySelector('.nav-entry[data-route^="/clientList"]');
+          return !!entry && !/nav-hidden/.test(entry.className) && !entry.hasAttribute('inert');
+        },
+      );
       await page.locator('.nav-entry[data-route^="/clientDetail"]').waitFor({ state: 'detached' });
       const backDone = await page.evaluate(() => performance.now());
       await bench.settle();
@@ -580,7 +582,8 @@ export const scenarios: Scenario[] = [
       );
       const option = page.locator(`${listEntry} .drop-body__title`).getByText('新客户', { exact: true });
       await bench.settle();
-      await bench.watch(
+      const { tapped: filterTap, frame: replaced } = await bench.tapUntil(
+        option,
         'rows replaced',
         (sel) => {
           const list = document.querySelector<HTMLElement>(sel);
@@ -592,10 +595,6 @@ export const scenarios: Scenario[] = [
         },
         held,
       );
-      await bench.tap(option);
-      const replaced = await bench.seen('rows replaced');
-      const filterTap = (await bench.marks()).lastTap;
-      if (filterTap === undefined) throw new Error('the tap was not seen');
       const filterAnswer = await bench.answerTime('/api/client/getpage_by_seller');
       return [
         longestTask('longest task from a tap on "总客户" to its first cards', opening),
@@ -689,14 +688,11 @@ export const scenarios: Scenario[] = [
 
       // A tap on the first card until the detail's first block shows: beyond the answer's own
       // time and the page state's 300 ms, nothing should be seen.
-      await bench.watch(
+      const { tapped: lastTap, frame } = await bench.tapUntil(
+        page.locator(cards).first(),
         'detail shown',
         () => document.querySelector('.order-detail__order-line')?.checkVisibility() === true,
       );
-      await page.locator(cards).first().tap();
-      const frame = await bench.seen('detail shown');
-      const { lastTap } = await bench.marks();
-      if (lastTap === undefined) throw new Error('the tap was not seen');
       const answer = await bench.answerTime('/api/order/getdetail');
       return [
         longestTask(
@@ -727,25 +723,19 @@ export const scenarios: Scenario[] = [
       await card.waitFor();
       await bench.settle();
       // Beyond the answers' own time and the page states' 300 ms, nothing should be seen.
-      await bench.watch(
+      const { tapped, frame: header } = await bench.tapUntil(
+        card,
         'header shown',
         () => document.querySelector('.client-detail__name')?.checkVisibility() === true,
       );
-      await bench.tap(card);
-      const header = await bench.seen('header shown');
-      const tapped = (await bench.marks()).lastTap;
-      if (tapped === undefined) throw new Error('the tap was not seen');
       const detailAnswer = await bench.answerTime('/api/client/getdetail');
       await bench.settle();
 
-      await bench.watch(
+      const { tapped: tabTapped, frame: rows } = await bench.tapUntil(
+        page.getByRole('tab', { name: '服务记录' }),
         'service rows',
         () => document.querySelector('.client-service-item')?.checkVisibility() === true,
       );
-      await bench.tap(page.getByRole('tab', { name: '服务记录' }));
-      const rows = await bench.seen('service rows');
-      const tabTapped = (await bench.marks()).lastTap;
-      if (tabTapped === undefined) throw new Error('the tap was not seen');
       const serviceAnswer = await bench.answerTime('/api/servicerecord/getpage');
       return [
         beyondAnswer("tap on a client card → the detail's header", header - tapped, detailAnswer),
