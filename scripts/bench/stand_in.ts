@@ -2,7 +2,6 @@ import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
-import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { performance } from 'node:perf_hooks';
 import { join } from 'node:path';
@@ -77,35 +76,6 @@ async function uncachedRps(url: string, headers: Record<string, string>): Promis
   return median(rounds);
 }
 
-/** Keeps `count` slow connections open until `stop` is called. */
-async function holdSlowClients(port: number, count: number): Promise<() => void> {
-  let stopped = false;
-  const sockets = new Set<ReturnType<typeof connect>>();
-  const open = (): Promise<void> =>
-    new Promise((resolve) => {
-      const socket = connect({ host: '127.0.0.1', port }, () => {
-        socket.write('GET /api/seller/getdetail?sellerId=1001 HTTP/1.1\r\nHost: 127.0.0.1\r\n');
-        resolve();
-      });
-      sockets.add(socket);
-      const drip = setInterval(() => socket.write('X-Slow: 1\r\n'), 1_000);
-      socket.on('error', () => undefined);
-      socket.once('close', () => {
-        clearInterval(drip);
-        sockets.delete(socket);
-        resolve();
-        if (!stopped) setTimeout(() => void open(), 20);
-      });
-    });
-  for (let i = 0; i < count; i += 250) {
-    await Promise.all(Array.from({ length: Math.min(250, count - i) }, open));
-  }
-  return () => {
-    stopped = true;
-    for (const socket of sockets) socket.destroy();
-  };
-}
-
 /** The time of one list request on a new connection; Infinity when it gets no answer. */
 function promptRequest(port: number, headers: Record<string, string>): Promise<number> {
   const begin = performance.now();
@@ -142,9 +112,14 @@ async function slowClientsFigure(port: number, headers: Record<string, string>):
     { PORT: String(port), DB_FILE: ':memory:' },
     /Stand-in server:/,
   );
-  let release = (): void => undefined;
+  let slowClients: Started | undefined;
   try {
-    release = await holdSlowClients(port, SLOW_CLIENTS);
+    slowClients = await startProcess(
+      process.execPath,
+      ['--import', 'tsx', 'scripts/bench/slow_clients.ts'],
+      { PORT: String(port), SLOW_CLIENTS: String(SLOW_CLIENTS) },
+      /Slow clients:/,
+    );
     const times: number[] = [];
     for (let i = 0; i < PROMPT_REQUESTS; i++) times.push(await promptRequest(port, headers));
     return atMost(
@@ -155,7 +130,7 @@ async function slowClientsFigure(port: number, headers: Record<string, string>):
       `${PROMPT_REQUESTS} requests one after another, each on a new connection; the stand-in limited to ${SLOW_SERVER_DESCRIPTORS} descriptors`,
     );
   } finally {
-    release();
+    await slowClients?.stop();
     await standIn.stop();
   }
 }
